@@ -1,0 +1,58 @@
+// Build settings (Vite environment, VITE_*). Unset, every address points at the local
+// kitchen that serves this app, so one origin plays all outside services.
+
+type Env = Record<string, string | undefined>;
+const env: Env = (import.meta.env as Env | undefined) ?? {};
+
+const LOCAL_KITCHEN = 'http://127.0.0.1:4280';
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : LOCAL_KITCHEN;
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Throws with a readable reason unless the address is usable as the backend's base. */
+export function checkBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`BASE_URL "${value}" is not an absolute address`);
+  }
+  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !loopbackHttp) {
+    throw new Error(`BASE_URL "${value}" must use https (http only for a loopback host)`);
+  }
+  if (!value.endsWith('/')) {
+    throw new Error(`BASE_URL "${value}" must end with "/"`);
+  }
+  return value;
+}
+
+const origin = pageOrigin();
+
+/** The kitchen's backend; endpoint paths are appended directly. */
+export const BASE_URL = checkBaseUrl(setting('VITE_BASE_URL', `${origin}/backend/`));
+/** The kitchen's main web site (holds the legal page); not the backend's host. */
+export const KITCHEN_SITE_URL = setting('VITE_KITCHEN_SITE_URL', `${origin}/site/`);
+export const LEGAL_PAGE_URL = `${KITCHEN_SITE_URL}HelpLegal/Legal.html`;
+export const DATABASE_PROJECT_ID = setting('VITE_DATABASE_PROJECT_ID', 'kitchen-local');
+/** Root of the document database's REST protocol (…/documents). */
+export const DATABASE_URL = setting(
+  'VITE_DATABASE_URL',
+  `${origin}/v1/projects/${DATABASE_PROJECT_ID}/databases/(default)/documents`,
+);
+/** The identity service's sign-in and the push relay live on the local kitchen too. */
+export const IDENTITY_URL = setting('VITE_IDENTITY_URL', `${origin}/orva/`);
+export const PUSH_URL = setting('VITE_PUSH_URL', `${origin}/push/`);
+export const SUPPORT_URL = setting('VITE_SUPPORT_URL', `${origin}/support/`);
+export const APP_NAME = setting('VITE_APP_NAME', 'KitchenMessages');
+export const IOS_APP_STORE_ID = setting('VITE_IOS_APP_STORE_ID', '1000000000');
+export const ANDROID_PACKAGE_ID = setting('VITE_ANDROID_PACKAGE_ID', 'org.kitchen.messages');
