@@ -102,7 +102,7 @@ describe('field precedence', () => {
     });
   });
 
-  it.each([
+  it.each<[string, Helper]>([
     ['success', successHelper],
     ['failure', failHelper],
   ])('%s reads the clock once per call', (_name, helper) => {
