@@ -36,6 +36,21 @@ export function checkBaseUrl(value: string): string {
   return value;
 }
 
+/**
+ * Checks the build settings before a build or dev start; throws one readable message that
+ * names the setting, so a wrong backend address never reaches a device.
+ */
+export function checkBuildSettings(settings: Env): void {
+  const value = settings.VITE_BASE_URL;
+  if (value === undefined || value === '') return;
+  try {
+    checkBaseUrl(value);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Build setting VITE_BASE_URL is not usable: ${reason}`);
+  }
+}
+
 const origin = pageOrigin();
 
 /** The kitchen's backend; endpoint paths are appended directly. */
