@@ -1,0 +1,99 @@
+// System notifications in the browser. With a service worker, a tap reaches the app even
+// after its page was closed (the worker starts it with the message in its address);
+// without one, a page notification serves while the page lives.
+import type { RemoteMessage, Unsubscribe } from './messagingClient';
+import { NOTIFICATION_PARAM } from './notificationAddress';
+import { parseRemoteMessage } from './remoteMessage';
+import type { NotifierPermission, SystemNotifier } from './systemNotifier';
+
+export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
+const FALLBACK_TITLE = 'New message';
+
+/** A worker's report of a tap, accepted only from this app's own origin. */
+export function readTappedReport(
+  event: { origin: string; data: unknown },
+  ownOrigin: string,
+): RemoteMessage | null {
+  if (event.origin !== ownOrigin) return null;
+  const data = event.data as { type?: unknown; message?: unknown } | null;
+  if (typeof data !== 'object' || data === null || data.type !== TAPPED_MESSAGE_TYPE) return null;
+  return parseRemoteMessage(data.message);
+}
+
+function appAddress(): string {
+  const url = new URL(window.location.href);
+  url.searchParams.delete(NOTIFICATION_PARAM);
+  url.hash = '';
+  return url.toString();
+}
+
+export function browserNotifier(): SystemNotifier | undefined {
+  if (typeof window === 'undefined' || typeof Notification === 'undefined') return undefined;
+  const listeners = new Set<(message: RemoteMessage) => void>();
+  const tapped = (message: RemoteMessage) => {
+    for (const listener of [...listeners]) listener(message);
+  };
+  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+  function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+    if (!worker) {
+      worker = workers
+        ? workers
+            .register(new URL('./pushWorker.js', import.meta.url))
+            .then(() => workers.ready)
+            .catch((error: unknown) => {
+              console.warn('[messaging] no notification worker; page notifications only', error);
+              return undefined;
+            })
+        : Promise.resolve(undefined);
+    }
+    return worker;
+  }
+
+  if (workers) {
+    workers.addEventListener('message', (event) => {
+      const message = readTappedReport(event, window.location.origin);
+      if (message) tapped(message);
+    });
+    workers.startMessages();
+  }
+
+  function showInPage(title: string, options: NotificationOptions, message: RemoteMessage) {
+    const notification = new Notification(title, options);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      tapped(message);
+    };
+  }
+
+  return {
+    permission: () => Notification.permission as NotifierPermission,
+    requestPermission: async () => (await Notification.requestPermission()) as NotifierPermission,
+    show(message) {
+      const title = message.notification?.title || FALLBACK_TITLE;
+      const options: NotificationOptions = { body: message.notification?.body ?? '' };
+      void workerRegistration().then(async (registration) => {
+        if (registration) {
+          try {
+            await registration.showNotification(title, {
+              ...options,
+              data: { message, appAddress: appAddress() },
+            });
+            return;
+          } catch (error) {
+            console.warn('[messaging] worker could not show the notification', error);
+          }
+        }
+        showInPage(title, options, message);
+      });
+    },
+    onTap(listener): Unsubscribe {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,258 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AuthorizationStatus,
+  createMessaging,
+  type MessagingEnvironment,
+  type StreamLike,
+} from './messaging.web';
+import type { RemoteMessage } from './messagingClient';
+import { addressWithNotification } from './notificationAddress';
+import type { NotifierPermission, SystemNotifier } from './systemNotifier';
+
+class FakeStream implements StreamLike {
+  listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
+  closed = false;
+  constructor(readonly url: string) {}
+  addEventListener(type: string, listener: (event: MessageEvent<string>) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  close() {
+    this.closed = true;
+  }
+  send(type: string, data: unknown) {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    for (const l of this.listeners.get(type) ?? []) l({ data: text } as MessageEvent<string>);
+  }
+}
+
+function fakeNotifier(permission: NotifierPermission, answer: NotifierPermission = permission) {
+  let tap: ((m: RemoteMessage) => void) | undefined;
+  const notifier = {
+    permission: vi.fn(() => permission),
+    requestPermission: vi.fn(async () => answer),
+    show: vi.fn(),
+    onTap: vi.fn((l: (m: RemoteMessage) => void) => {
+      tap = l;
+      return () => undefined;
+    }),
+  } satisfies SystemNotifier;
+  return { notifier, tap: (m: RemoteMessage) => tap?.(m) };
+}
+
+function setup(overrides: Partial<MessagingEnvironment> = {}) {
+  const streams: FakeStream[] = [];
+  let address = 'http://127.0.0.1:4280/?platform=ios';
+  let hidden = false;
+  const fetchFn = vi.fn(
+    async (_url: string | URL | Request, _init?: RequestInit) =>
+      new Response(JSON.stringify({ token: 'tok-1' }), { status: 200 }),
+  );
+  const env: MessagingEnvironment = {
+    pushUrl: 'http://127.0.0.1:4280/push/',
+    fetch: fetchFn as unknown as typeof fetch,
+    openStream: (url) => {
+      const s = new FakeStream(url);
+      streams.push(s);
+      return s;
+    },
+    installationId: () => 'device-7',
+    currentAddress: () => address,
+    replaceAddress: (href) => {
+      address = href;
+    },
+    isHidden: () => hidden,
+    notifier: undefined,
+    ...overrides,
+  };
+  const messaging = createMessaging(env);
+  return {
+    messaging,
+    streams,
+    fetchFn,
+    setHidden: (h: boolean) => (hidden = h),
+    setAddress: (a: string) => (address = a),
+    address: () => address,
+  };
+}
+
+const pushed = { data: { 'msg-id': '105' }, notification: { title: 'Lunch', body: 'Today' } };
+
+describe('registration and token', () => {
+  it('registers the device’s installation id, gives the token and opens one stream', async () => {
+    const t = setup();
+    await t.messaging.registerDeviceForRemoteMessages();
+    await expect(t.messaging.getToken()).resolves.toBe('tok-1');
+    const [url, init] = t.fetchFn.mock.calls[0] ?? [];
+    expect(url).toBe('http://127.0.0.1:4280/push/register');
+    expect(JSON.parse(String(init?.body))).toEqual({ installationId: 'device-7' });
+    expect(t.streams.map((s) => s.url)).toEqual(['http://127.0.0.1:4280/push/stream?token=tok-1']);
+  });
+
+  it('prefers an installation id given by the caller', async () => {
+    const t = setup();
+    await t.messaging.registerDeviceForRemoteMessages('from-device-info');
+    expect(JSON.parse(String(t.fetchFn.mock.calls[0]?.[1]?.body))).toEqual({
+      installationId: 'from-device-info',
+    });
+  });
+
+  it('registers once when asked for the token before registration', async () => {
+    const t = setup();
+    await Promise.all([t.messaging.registerDeviceForRemoteMessages(), t.messaging.getToken()]);
+    expect(t.fetchFn).toHaveBeenCalledTimes(1);
+    expect(t.streams).toHaveLength(1);
+  });
+
+  it.each([
+    { response: new Response('oops', { status: 503 }), reason: /HTTP 503/ },
+    { response: new Response('{}', { status: 200 }), reason: /no token/ },
+  ])(
+    'fails registration on a bad answer ($reason) and can try again',
+    async ({ response, reason }) => {
+      const t = setup();
+      t.fetchFn.mockResolvedValueOnce(response);
+      await expect(t.messaging.registerDeviceForRemoteMessages()).rejects.toThrow(reason);
+      expect(t.streams).toHaveLength(0);
+      await expect(t.messaging.getToken()).resolves.toBe('tok-1');
+    },
+  );
+
+  it('reports a refreshed token once, and ignores a repeat or a malformed one', async () => {
+    const t = setup();
+    await t.messaging.registerDeviceForRemoteMessages();
+    const refreshed = vi.fn();
+    t.messaging.onTokenRefresh(refreshed);
+    const stream = t.streams[0]!;
+    stream.send('token', { token: 'tok-2' });
+    stream.send('token', { token: 'tok-2' });
+    stream.send('token', 'not json');
+    stream.send('token', { token: 42 });
+    expect(refreshed.mock.calls).toEqual([['tok-2']]);
+    await expect(t.messaging.getToken()).resolves.toBe('tok-2');
+  });
+});
+
+describe('event routing', () => {
+  async function registered(hidden: boolean, notifier?: SystemNotifier) {
+    const t = setup({ notifier });
+    t.setHidden(hidden);
+    await t.messaging.registerDeviceForRemoteMessages();
+    const foreground = vi.fn();
+    const opened = vi.fn();
+    const background = vi.fn();
+    t.messaging.onMessage(foreground);
+    t.messaging.onNotificationOpenedApp(opened);
+    t.messaging.setBackgroundMessageHandler(background);
+    return { ...t, stream: t.streams[0]!, foreground, opened, background };
+  }
+
+  it('hands a message in view to the foreground listeners only', async () => {
+    const t = await registered(false);
+    t.stream.send('message', pushed);
+    expect(t.foreground).toHaveBeenCalledWith(pushed);
+    expect(t.background).not.toHaveBeenCalled();
+    expect(t.opened).not.toHaveBeenCalled();
+  });
+
+  it('hands a message out of view to the background handler and the tray', async () => {
+    const { notifier } = fakeNotifier('granted');
+    const t = await registered(true, notifier);
+    t.stream.send('message', pushed);
+    expect(t.background).toHaveBeenCalledWith(pushed);
+    expect(t.foreground).not.toHaveBeenCalled();
+    expect(notifier.show).toHaveBeenCalledWith(pushed);
+  });
+
+  it('shows nothing in the tray without permission', async () => {
+    const { notifier } = fakeNotifier('default');
+    const t = await registered(true, notifier);
+    t.stream.send('message', pushed);
+    expect(t.background).toHaveBeenCalledTimes(1);
+    expect(notifier.show).not.toHaveBeenCalled();
+  });
+
+  it('reports an "opened" event and a tap in the tray to the opened listeners only', async () => {
+    const { notifier, tap } = fakeNotifier('granted');
+    const t = await registered(false, notifier);
+    t.stream.send('opened', pushed);
+    tap({ data: { 'msg-id': '7' } });
+    expect(t.opened.mock.calls).toEqual([[pushed], [{ data: { 'msg-id': '7' } }]]);
+    expect(t.foreground).not.toHaveBeenCalled();
+  });
+
+  it('drops events whose data is not a message', async () => {
+    const t = await registered(false);
+    t.stream.send('message', 'not json');
+    t.stream.send('message', [1, 2]);
+    t.stream.send('opened', null);
+    expect(t.foreground).not.toHaveBeenCalled();
+    expect(t.opened).not.toHaveBeenCalled();
+  });
+
+  it('stops calling a listener once unsubscribed, and keeps calling the others', async () => {
+    const t = await registered(false);
+    const other = vi.fn();
+    const unsubscribe = t.messaging.onMessage(other);
+    unsubscribe();
+    t.stream.send('message', pushed);
+    expect(other).not.toHaveBeenCalled();
+    expect(t.foreground).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps to the fields the app reads', async () => {
+    const t = await registered(false);
+    t.stream.send('message', {
+      data: { 'msg-id': 105, x: { deep: 1 } },
+      notification: { title: 3 },
+      extra: 1,
+    });
+    expect(t.foreground).toHaveBeenCalledWith({ data: { 'msg-id': 105 }, notification: {} });
+  });
+});
+
+describe('initial notification', () => {
+  it('reads the notification from the address once and takes it out', async () => {
+    const t = setup();
+    t.setAddress(addressWithNotification('http://127.0.0.1:4280/?platform=ios#x', pushed));
+    await expect(t.messaging.getInitialNotification()).resolves.toEqual(pushed);
+    expect(t.address()).toBe('http://127.0.0.1:4280/?platform=ios#x');
+    t.setAddress(addressWithNotification('http://127.0.0.1:4280/', pushed));
+    await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('answers null for an address without one, leaving it as it is', async () => {
+    const replaceAddress = vi.fn();
+    const t = setup({ replaceAddress });
+    await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
+    expect(replaceAddress).not.toHaveBeenCalled();
+  });
+
+  it('drops an unreadable notification from the address', async () => {
+    const t = setup();
+    t.setAddress('http://127.0.0.1:4280/?notification=%7Bbroken&platform=ios');
+    await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
+    expect(t.address()).toBe('http://127.0.0.1:4280/?platform=ios');
+  });
+});
+
+describe('permission', () => {
+  it.each([
+    { now: 'granted', answer: 'granted', status: AuthorizationStatus.AUTHORIZED, asks: false },
+    { now: 'denied', answer: 'denied', status: AuthorizationStatus.DENIED, asks: false },
+    { now: 'default', answer: 'granted', status: AuthorizationStatus.AUTHORIZED, asks: true },
+    { now: 'default', answer: 'denied', status: AuthorizationStatus.DENIED, asks: true },
+    { now: 'default', answer: 'default', status: AuthorizationStatus.PROVISIONAL, asks: true },
+  ] as const)(
+    'with $now, answered $answer, gives $status',
+    async ({ now, answer, status, asks }) => {
+      const { notifier } = fakeNotifier(now, answer);
+      const t = setup({ notifier });
+      await expect(t.messaging.requestPermission()).resolves.toBe(status);
+      expect(notifier.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
+
+  it('answers denied where the browser has no notifications', async () => {
+    await expect(setup().messaging.requestPermission()).resolves.toBe(AuthorizationStatus.DENIED);
+  });
+});
