@@ -38,7 +38,7 @@ function now(): number {
 }
 
 /** The fields of a request that has just started; extra fields may override the flags. */
-export function requestHelper<S extends RequestFlags>(state: S, extra?: Partial<S>): S;
+export function requestHelper<S extends RequestFlags>(state: S, extra?: Partial<NoInfer<S>>): S;
 export function requestHelper(state: unknown, extra?: Fields, ...path: string[]): Fields;
 export function requestHelper(state: unknown, extra: Fields = {}, ...path: string[]): Fields {
   const fields = {
@@ -52,7 +52,7 @@ export function requestHelper(state: unknown, extra: Fields = {}, ...path: strin
 }
 
 /** The fields of a request that has just succeeded; the ending flags always win. */
-export function successHelper<S extends RequestFlags>(state: S, extra?: Partial<S>): S;
+export function successHelper<S extends RequestFlags>(state: S, extra?: Partial<NoInfer<S>>): S;
 export function successHelper(state: unknown, extra?: Fields, ...path: string[]): Fields;
 export function successHelper(state: unknown, extra: Fields = {}, ...path: string[]): Fields {
   const fields = {
@@ -69,7 +69,7 @@ export function successHelper(state: unknown, extra: Fields = {}, ...path: strin
 }
 
 /** The fields of a request that has just failed; `error` is the extra record itself. */
-export function failHelper<S extends RequestFlags>(state: S, extra?: Partial<S>): S;
+export function failHelper<S extends RequestFlags>(state: S, extra?: Partial<NoInfer<S>>): S;
 export function failHelper(state: unknown, extra?: Fields, ...path: string[]): Fields;
 export function failHelper(state: unknown, extra: Fields = {}, ...path: string[]): Fields {
   const fields = {
@@ -86,7 +86,7 @@ export function failHelper(state: unknown, extra: Fields = {}, ...path: string[]
 }
 
 /** Sets the given fields alone, no flags. */
-export function ancestorHelper<S extends object>(state: S, extra?: Partial<S>): S;
+export function ancestorHelper<S extends object>(state: S, extra?: Partial<NoInfer<S>>): S;
 export function ancestorHelper(state: unknown, extra?: Fields, ...path: string[]): Fields;
 export function ancestorHelper(state: unknown, extra: Fields = {}, ...path: string[]): Fields {
   return setAtPath(state, extra, path);
