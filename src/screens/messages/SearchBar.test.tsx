@@ -1,0 +1,76 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getIcon } from '../../ui/icons';
+import { SearchBar } from './SearchBar';
+
+afterEach(cleanup);
+
+function field(): HTMLInputElement {
+  return screen.getByPlaceholderText('Search messages') as HTMLInputElement;
+}
+
+function typeText(input: HTMLInputElement, text: string) {
+  for (const character of text) {
+    fireEvent.change(input, { target: { value: input.value + character } });
+  }
+}
+
+describe('SearchBar', () => {
+  it('starts empty, as a single line showing the hint', () => {
+    render(<SearchBar placeholder="Search messages" onTextChange={vi.fn()} />);
+    expect(field().value).toBe('');
+    expect(field().tagName).toBe('INPUT');
+  });
+
+  it('reports the whole text once per character typed', () => {
+    const onTextChange = vi.fn();
+    render(<SearchBar placeholder="Search messages" onTextChange={onTextChange} />);
+    typeText(field(), 'thali');
+    expect(onTextChange.mock.calls).toStrictEqual([['t'], ['th'], ['tha'], ['thal'], ['thali']]);
+  });
+
+  it.each([
+    { name: 'a deleted character', from: 'menu', to: 'men' },
+    { name: 'a paste', from: 'me', to: 'menu today' },
+    { name: 'clearing the field', from: 'menu', to: '' },
+  ])('reports $name with the new whole text', ({ from, to }) => {
+    const onTextChange = vi.fn();
+    render(<SearchBar placeholder="Search messages" onTextChange={onTextChange} />);
+    fireEvent.change(field(), { target: { value: from } });
+    fireEvent.change(field(), { target: { value: to } });
+    expect(onTextChange).toHaveBeenCalledTimes(2);
+    expect(onTextChange).toHaveBeenLastCalledWith(to);
+  });
+
+  it('takes typing without an owner to tell', () => {
+    render(<SearchBar placeholder="Search messages" />);
+    typeText(field(), 'ab');
+    expect(field().value).toBe('ab');
+  });
+
+  it('starts empty again in a new bar', () => {
+    render(<SearchBar placeholder="Search messages" onTextChange={vi.fn()} />);
+    typeText(field(), 'ab');
+    cleanup();
+    render(<SearchBar placeholder="Search messages" onTextChange={vi.fn()} />);
+    expect(field().value).toBe('');
+  });
+
+  it('draws a 44-high transparent row: the search glyph tinted, then large light text', () => {
+    const { container } = render(
+      <SearchBar placeholder="Search messages" onTextChange={vi.fn()} />,
+    );
+    const bar = container.firstElementChild as HTMLElement;
+    expect(getComputedStyle(bar).height).toBe('44px');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+
+    const [icon, input] = [...bar.children] as HTMLElement[];
+    expect(icon?.querySelector('div')?.style.backgroundImage).toBe(
+      `url("${getIcon('IC_SEARCH').uri}")`,
+    );
+    expect(icon?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#2F4F4F');
+    expect(input).toBe(field());
+    expect(getComputedStyle(field()).fontSize).toBe('16px');
+    expect(getComputedStyle(field()).color).toBe('rgb(255, 255, 255)');
+  });
+});
