@@ -1,0 +1,282 @@
+// The document database over the Firestore v1 REST protocol. Requests carry the member's
+// session cookie and, when a token provider is set, a bearer token. With persistence on,
+// every document read is copied into the offline cache, and a read or query that cannot
+// reach the server is answered from it.
+import { platformStorage } from '../keyValueStorage';
+import type { KeyValueStorage } from '../keyValueStorage';
+import { DatabaseError, unavailable } from './DatabaseError';
+import { OfflineCache } from './offlineCache';
+import { toStructuredQuery } from './query';
+import type { QuerySpec } from './query';
+import {
+  CollectionReferenceImpl,
+  DocumentReferenceImpl,
+  DocumentSnapshotImpl,
+  QuerySnapshotImpl,
+  splitPath,
+} from './references';
+import type { ReferenceBackend } from './references';
+import type { Fields, RestDocument, RestStatus, RunQueryItem } from './restTypes';
+import { CACHE_SIZE_UNLIMITED, DEFAULT_SETTINGS, resolveSettings } from './settings';
+import type { DatabaseSettings, ResolvedSettings } from './settings';
+import { applyWrite, TransactionImpl } from './transaction';
+import type { PendingWrite } from './transaction';
+import type {
+  AuthTokenProvider,
+  CollectionReference,
+  DocumentDatabase,
+  DocumentReference,
+  DocumentSnapshot,
+  QuerySnapshot,
+  Transaction,
+} from './types';
+import { RESOURCE_NAME } from './valueCodec';
+import type { ReferenceDecoder } from './valueCodec';
+
+export interface DatabaseOptions {
+  /** The documents root: `<origin>/v1/projects/<project>/databases/(default)/documents`. */
+  baseUrl: string;
+  fetch?: typeof fetch;
+  /** Where the offline cache lives; the platform's storage by default. */
+  storage?: KeyValueStorage;
+  getAuthToken?: AuthTokenProvider;
+  settings?: DatabaseSettings;
+}
+
+/** Could not be sent at all: the server is unreachable. */
+class Unreachable {
+  constructor(readonly cause: unknown) {}
+}
+
+function encodePath(segments: readonly string[]): string {
+  return segments.map(encodeURIComponent).join('/');
+}
+
+async function errorFrom(response: Response): Promise<DatabaseError> {
+  const text = await response.text().catch(() => '');
+  let status: RestStatus | undefined;
+  try {
+    const body = JSON.parse(text) as { error?: RestStatus } | RunQueryItem[];
+    status = Array.isArray(body) ? body.find((item) => item.error)?.error : body.error;
+  } catch {
+    status = undefined;
+  }
+  const message = status?.message || `${response.status} ${response.statusText}`.trim();
+  return new DatabaseError(response.status, status?.status ?? 'UNKNOWN', message);
+}
+
+export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend {
+  private readonly baseUrl: string;
+  private readonly rootName: string;
+  private readonly fetchImpl: typeof fetch;
+  private readonly storage: KeyValueStorage;
+  private tokenProvider: AuthTokenProvider | null;
+  private current: ResolvedSettings = DEFAULT_SETTINGS;
+  private cache: OfflineCache | null = null;
+  private readonly decodeReference: ReferenceDecoder;
+
+  constructor(options: DatabaseOptions) {
+    const url = new URL(options.baseUrl);
+    this.baseUrl = url.toString().replace(/\/+$/, '');
+    const [, name] = /\/v1\/(.+?)\/*$/.exec(url.pathname) ?? [];
+    if (!name || !/^projects\/[^/]+\/databases\/[^/]+\/documents$/.test(decodeURIComponent(name))) {
+      throw new Error(
+        `Database address "${options.baseUrl}" must end in /v1/projects/<project>/databases/<database>/documents`,
+      );
+    }
+    this.rootName = decodeURIComponent(name);
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.storage = options.storage ?? platformStorage();
+    this.tokenProvider = options.getAuthToken ?? null;
+    this.decodeReference = (resourceName) => {
+      const prefix = this.rootName + '/';
+      if (resourceName.startsWith(prefix)) {
+        try {
+          return this.doc(resourceName.slice(prefix.length));
+        } catch {
+          // falls through to the raw form
+        }
+      }
+      return Object.freeze({ [RESOURCE_NAME]: resourceName });
+    };
+    if (options.settings) this.settings(options.settings);
+  }
+
+  // Public interface
+
+  doc(path: string): DocumentReference {
+    return new DocumentReferenceImpl(this, splitPath(path));
+  }
+
+  collection(path: string): CollectionReference {
+    return new CollectionReferenceImpl(this, splitPath(path));
+  }
+
+  async runTransaction<T>(update: (transaction: Transaction) => T | Promise<T>): Promise<T> {
+    const transaction = new TransactionImpl((ref) => this.resourceName(ref.segments));
+    const result = await update(transaction);
+    if (transaction.writes.length > 0) await this.commit(transaction.writes);
+    return result;
+  }
+
+  settings(settings: DatabaseSettings): void {
+    this.current = resolveSettings(this.current, settings);
+    if (!this.current.persistence) {
+      // Off means nothing is kept: a copy left from earlier runs goes too.
+      this.clearPersistence();
+      this.cache = null;
+    } else if (this.cache) {
+      this.cache.setMaxBytes(this.current.cacheSizeBytes);
+    } else {
+      this.cache = new OfflineCache(this.storage, this.cacheNamespace, this.current.cacheSizeBytes);
+    }
+  }
+
+  setAuthTokenProvider(provider: AuthTokenProvider | null): void {
+    this.tokenProvider = provider;
+  }
+
+  clearPersistence(): void {
+    (
+      this.cache ?? new OfflineCache(this.storage, this.cacheNamespace, CACHE_SIZE_UNLIMITED)
+    ).clear();
+  }
+
+  /** The cache while persistence is on (tests look at its contents). */
+  get offlineCache(): OfflineCache | null {
+    return this.cache;
+  }
+
+  // Backend for references and queries
+
+  resourceName(segments: readonly string[]): string {
+    return `${this.rootName}/${segments.join('/')}`;
+  }
+
+  async getDocument(ref: DocumentReferenceImpl): Promise<DocumentSnapshot> {
+    let response: Response;
+    try {
+      response = await this.send('GET', `${this.baseUrl}/${encodePath(ref.segments)}`);
+    } catch (error) {
+      if (!(error instanceof Unreachable)) throw error;
+      const cached = this.cache?.get(ref.path);
+      if (!cached) throw unavailable('get document', error.cause);
+      return this.snapshot(ref, cached.fields, true);
+    }
+    if (response.status === 404) {
+      const error = await errorFrom(response);
+      // Only the protocol's own "no such document" means missing; any other 404 (a wrong
+      // address) is a failure, not an empty inbox.
+      if (error.code !== 'NOT_FOUND') throw error;
+      this.cache?.put(ref.path, undefined);
+      return this.snapshot(ref, undefined, false);
+    }
+    if (!response.ok) throw await errorFrom(response);
+    const document = (await response.json()) as RestDocument;
+    const fields = document.fields ?? {};
+    this.cache?.put(ref.path, fields);
+    return this.snapshot(ref, fields, false);
+  }
+
+  async runQuery(spec: QuerySpec): Promise<QuerySnapshot> {
+    const parent = spec.collection.slice(0, -1);
+    const url = `${this.baseUrl}${parent.length ? '/' + encodePath(parent) : ''}:runQuery`;
+    let response: Response;
+    try {
+      response = await this.send('POST', url, { structuredQuery: toStructuredQuery(spec) });
+    } catch (error) {
+      if (!(error instanceof Unreachable)) throw error;
+      if (!this.cache) throw unavailable('run query', error.cause);
+      const docs = this.cache
+        .query(spec)
+        .map((doc) =>
+          this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, true),
+        );
+      return new QuerySnapshotImpl(docs, true);
+    }
+    if (!response.ok) throw await errorFrom(response);
+    const items = (await response.json()) as RunQueryItem[];
+    if (!Array.isArray(items))
+      throw new DatabaseError(response.status, 'UNKNOWN', 'Malformed query answer');
+    const failed = items.find((item) => item.error);
+    if (failed?.error) {
+      throw new DatabaseError(
+        response.status,
+        failed.error.status ?? 'UNKNOWN',
+        failed.error.message ?? 'Query failed',
+      );
+    }
+    const docs: DocumentSnapshot[] = [];
+    for (const item of items) {
+      if (!item.document) continue;
+      const segments = this.segmentsOf(item.document.name);
+      const fields = item.document.fields ?? {};
+      this.cache?.put(segments.join('/'), fields);
+      docs.push(this.snapshot(new DocumentReferenceImpl(this, segments), fields, false));
+    }
+    return new QuerySnapshotImpl(docs, false);
+  }
+
+  // Internals
+
+  private async commit(writes: PendingWrite[]): Promise<void> {
+    let response: Response;
+    try {
+      response = await this.send('POST', `${this.baseUrl}:commit`, {
+        writes: writes.map((w) => w.write),
+      });
+    } catch (error) {
+      throw error instanceof Unreachable ? unavailable('commit', error.cause) : error;
+    }
+    if (!response.ok) throw await errorFrom(response);
+    // Keep the local copy in step with what the server now holds.
+    const cache = this.cache;
+    if (cache) {
+      for (const pending of writes) {
+        const path = pending.ref.path;
+        const known = cache.get(path);
+        if (known || !pending.mask) cache.put(path, applyWrite(known?.fields, pending));
+      }
+    }
+  }
+
+  private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const token = this.tokenProvider ? await this.tokenProvider() : undefined;
+    if (token) {
+      if (/[\r\n]/.test(token)) throw new Error('The bearer token holds a line break');
+      headers.Authorization = `Bearer ${token}`;
+    }
+    try {
+      return await this.fetchImpl(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        credentials: 'include',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      throw new Unreachable(error);
+    }
+  }
+
+  private snapshot(ref: DocumentReference, fields: Fields | undefined, fromCache: boolean) {
+    return new DocumentSnapshotImpl(ref, fields, fromCache, this.decodeReference);
+  }
+
+  private segmentsOf(name: string): string[] {
+    const prefix = this.rootName + '/';
+    if (!name.startsWith(prefix))
+      throw new DatabaseError(200, 'UNKNOWN', `Document outside this database: ${name}`);
+    return name.slice(prefix.length).split('/');
+  }
+
+  private get cacheNamespace(): string {
+    return `kitchen.db-cache:${this.rootName}`;
+  }
+}
+
+export function createDocumentDatabase(options: DatabaseOptions): RestDocumentDatabase {
+  return new RestDocumentDatabase(options);
+}
