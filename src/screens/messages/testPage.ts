@@ -1,22 +1,8 @@
 // A throw-away browser page for running the scripts the app injects into web views.
-// jsdom ships without type declarations here, so the little that the tests use is typed below.
-import { createRequire } from 'node:module';
+import { JSDOM, type DOMWindow } from 'jsdom';
 
-export interface PageWindow {
-  document: Document;
-  eval(script: string): unknown;
-  close(): void;
-  [name: string]: unknown;
-}
-
-interface JsdomConstructor {
-  new (
-    html: string,
-    options: { runScripts: 'outside-only' | 'dangerously'; url?: string },
-  ): { window: PageWindow };
-}
-
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: JsdomConstructor };
+/** The page's window, with room for what the page itself adds (the channel, a marker). */
+export type PageWindow = DOMWindow & Record<string, unknown>;
 
 export interface TestPage {
   window: PageWindow;
@@ -38,7 +24,7 @@ export function openTestPage(html: string, script: string, inline = false): Test
   const { window } = new JSDOM(`<!DOCTYPE html><html><body>${body}</body></html>`, {
     runScripts: 'dangerously',
     url: 'http://127.0.0.1/',
-  });
+  }) as { window: PageWindow };
   const posted: unknown[] = [];
   // Looked up by the page at click time, so setting it after loading is early enough.
   window.ReactNativeWebView = { postMessage: (text: unknown) => posted.push(text) };
