@@ -1,0 +1,94 @@
+// The Android back button in the browser: the system bar's back button, the Escape key and
+// the browser's own back all press it. On iOS there is no such button, so nothing fires.
+import { isAndroid } from '../platform';
+import { appClosed } from '../closedApp/appExit';
+import type { BackHandlerStatic, BackPressHandler } from './backHandlerTypes';
+import { routeBackPress, type BackLayer } from './backPressRoute';
+
+export type { BackHandlerStatic, BackPressHandler } from './backHandlerTypes';
+
+export const BACK_PRIORITY_ALERT = 40;
+export const BACK_PRIORITY_MODAL = 30;
+export const BACK_PRIORITY_OVERLAY = 20;
+export const BACK_PRIORITY_SIDE_MENU = 10;
+
+let handlers: BackPressHandler[] = [];
+const layers: BackLayer[] = [];
+let defaultAction: () => void = () => {};
+
+export const BackHandler: BackHandlerStatic = {
+  addEventListener(_eventName, handler) {
+    // A wrapper per registration, so the same handler added twice is removed once per remove().
+    const entry: BackPressHandler = () => handler();
+    handlers.push(entry);
+    return { remove: () => void (handlers = handlers.filter((h) => h !== entry)) };
+  },
+  exitApp() {
+    if (isAndroid) appClosed.set(true);
+  },
+};
+
+export const exitApp = () => BackHandler.exitApp();
+
+/** For the platform's own layers, which hear the button before any screen. */
+export function addSystemBackLayer(priority: number, handler: BackPressHandler): () => void {
+  const layer = { priority, handler };
+  layers.push(layer);
+  return () => {
+    const index = layers.indexOf(layer);
+    if (index >= 0) layers.splice(index, 1);
+  };
+}
+
+/** What happens when nobody takes the press. */
+export function setDefaultBackAction(action: () => void) {
+  defaultAction = action;
+}
+
+/** One press of the Android back button. */
+export function pressBack() {
+  if (!isAndroid || appClosed.get()) return;
+  routeBackPress(layers, handlers, defaultAction);
+}
+
+// A toolkit modal (a dialog of the web toolkit) closes on Escape; the system bar's button and
+// the browser's back reach it the same way.
+let forwarding = false;
+addSystemBackLayer(BACK_PRIORITY_MODAL, () => {
+  if (forwarding || typeof document === 'undefined') return false;
+  if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
+  forwarding = true;
+  try {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  } finally {
+    forwarding = false;
+  }
+  return true;
+});
+
+const HISTORY_MARK = 'kitchenBack';
+
+/**
+ * Listens to the Escape key and the browser's back. The browser's back is caught by keeping
+ * one extra history entry in place: leaving it is a back press, and it is put back at once.
+ */
+export function installBackSources(): () => void {
+  if (!isAndroid) return () => {};
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    event.preventDefault();
+    pressBack();
+  };
+  const onPop = () => {
+    window.history.pushState({ [HISTORY_MARK]: true }, '');
+    pressBack();
+  };
+  const state = window.history.state as Record<string, unknown> | null;
+  if (!state?.[HISTORY_MARK]) window.history.pushState({ [HISTORY_MARK]: true }, '');
+  window.addEventListener('keydown', onKey);
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('keydown', onKey);
+    window.removeEventListener('popstate', onPop);
+  };
+}

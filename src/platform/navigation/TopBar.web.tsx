@@ -1,0 +1,125 @@
+// The top bar of one screen: back button or left buttons, the title (text or a registered
+// component stretched over the bar) and the right buttons.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { OS } from '../platform';
+import { backArrow } from './backArrow';
+import { emitButtonPressed } from './navigationEvents';
+import type { Options, OptionsTopBarButton } from './navigationTypes';
+import type { ScreenInsets } from './screenInsets';
+import { TOP_BAR_HEIGHT } from './screenInsets';
+import { ScreenView } from './ScreenView';
+import { backTitle, buttonColor, leftItem, titleAlignment } from './topBarRules';
+
+interface Props {
+  componentId: string;
+  options: Options;
+  depth: number;
+  insets: ScreenInsets;
+  onBack: () => void;
+}
+
+export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
+  const bar = options.topBar ?? {};
+  const left = leftItem(options, depth);
+  const title = bar.title;
+  const alignment = titleAlignment(options, OS);
+  const backColor = bar.backButton?.color ?? '#000000';
+  const backText = backTitle(options, OS);
+
+  const button = (b: OptionsTopBarButton, side: 'left' | 'right') => {
+    const color = buttonColor(b, side, options) ?? '#000000';
+    return (
+      <Pressable
+        key={b.id}
+        role="button"
+        aria-label={b.text ?? b.id}
+        testID={b.testID ?? b.id}
+        disabled={b.enabled === false}
+        onPress={() => emitButtonPressed({ buttonId: b.id, componentId })}
+        style={styles.button}
+      >
+        {b.icon !== undefined ? (
+          <Image source={b.icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+        ) : (
+          <Text style={[styles.buttonText, { color }]}>{b.text ?? ''}</Text>
+        )}
+      </Pressable>
+    );
+  };
+
+  const titleComponent = title?.component;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          top: insets.barTop,
+          paddingTop: insets.barPaddingTop,
+          height: insets.barPaddingTop + TOP_BAR_HEIGHT,
+          backgroundColor: bar.background?.color ?? '#FFFFFF',
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {left?.kind === 'back' ? (
+            <Pressable role="button" aria-label="Back" onPress={onBack} style={styles.button}>
+              <View style={styles.backContent}>
+                <Image source={backArrow(OS)} style={[styles.icon, { tintColor: backColor }]} />
+                {backText ? (
+                  <Text style={[styles.buttonText, { color: backColor }]}>{backText}</Text>
+                ) : null}
+              </View>
+            </Pressable>
+          ) : null}
+          {left?.kind === 'buttons' ? left.buttons.map((b) => button(b, 'left')) : null}
+        </View>
+        <View style={[styles.title, alignment === 'center' && styles.titleCentred]}>
+          {titleComponent ? (
+            <View style={titleComponent.alignment === 'center' ? styles.titleCentred : styles.fill}>
+              <ScreenView
+                name={titleComponent.name}
+                componentId={titleComponent.id ?? `${componentId}_title`}
+                passProps={titleComponent.passProps ?? {}}
+              />
+            </View>
+          ) : (
+            <Text
+              role="heading"
+              numberOfLines={1}
+              style={[
+                styles.titleText,
+                { color: title?.color ?? '#000000' },
+                title?.fontSize !== undefined && { fontSize: title.fontSize },
+                title?.fontFamily !== undefined && { fontFamily: title.fontFamily },
+              ]}
+            >
+              {title?.text ?? ''}
+            </Text>
+          )}
+        </View>
+        <View style={styles.side}>{(bar.rightButtons ?? []).map((b) => button(b, 'right'))}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, zIndex: 10 },
+  row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    minWidth: 44,
+    height: 44,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backContent: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 24, height: 24 },
+  buttonText: { fontSize: 16 },
+  title: { flex: 1, height: TOP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  titleCentred: { alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  titleText: { fontSize: 20, fontWeight: '500' },
+});

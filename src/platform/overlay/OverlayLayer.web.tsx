@@ -1,0 +1,22 @@
+// Draws the overlay layers over the navigation, each filling the frame.
+import { absoluteFill } from '../absoluteFill';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { overlayStore } from './presentOverlay';
+
+export function OverlayLayer() {
+  const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.get);
+  return (
+    <>
+      {overlays.map((overlay) => (
+        <View key={overlay.id} style={styles.layer}>
+          {overlay.content}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...absoluteFill, zIndex: 200 },
+});
