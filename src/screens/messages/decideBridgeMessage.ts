@@ -33,7 +33,7 @@ export function decideBridgeMessage(text: unknown): BridgeDecision {
       tiffinId: typeof tiffinId === 'string' || typeof tiffinId === 'number' ? tiffinId : -1,
     };
   }
-  if (isValidURL(posted.url)) {
+  if (typeof posted.url === 'string' && isValidURL(posted.url)) {
     const webPage: WebPageRequest = { url: posted.url };
     if (typeof posted.title === 'string') webPage.title = posted.title;
     decision.webPage = webPage;

@@ -20,6 +20,6 @@ const FRAGMENT = `(?:#(?:[A-Za-z0-9._-]|${PERCENT_ESCAPE})*)?`;
 
 const URL_PATTERN = new RegExp(`^${SCHEME}${WWW}${HOST}${PORT}${PATH}${QUERY}${FRAGMENT}$`);
 
-export function isValidURL(url: unknown): url is string {
+export function isValidURL(url: unknown): boolean {
   return typeof url === 'string' && URL_PATTERN.test(url);
 }
