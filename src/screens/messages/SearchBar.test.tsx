@@ -9,6 +9,21 @@ function field(): HTMLInputElement {
   return screen.getByPlaceholderText('Search messages') as HTMLInputElement;
 }
 
+// The value the page's style rules give an element, the later rule winning as in a browser
+// (jsdom's own cascade loses the toolkit's atomic rules behind its shorthand defaults).
+function ruleValue(element: Element, property: string): string | undefined {
+  let value: string | undefined;
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      const single = rule instanceof CSSStyleRule && /^\.[\w-]+$/.test(rule.selectorText);
+      if (single && element.classList.contains(rule.selectorText.slice(1))) {
+        value = (rule as CSSStyleRule).style.getPropertyValue(property) || value;
+      }
+    }
+  }
+  return value;
+}
+
 function typeText(input: HTMLInputElement, text: string) {
   for (const character of text) {
     fireEvent.change(input, { target: { value: input.value + character } });
@@ -70,7 +85,7 @@ describe('SearchBar', () => {
     );
     expect(icon?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#2F4F4F');
     expect(input).toBe(field());
-    expect(getComputedStyle(field()).fontSize).toBe('16px');
-    expect(getComputedStyle(field()).color).toBe('rgb(255, 255, 255)');
+    expect(ruleValue(field(), 'font-size')).toBe('16px');
+    expect(ruleValue(field(), 'color')).toBe('rgb(255, 255, 255)');
   });
 });
