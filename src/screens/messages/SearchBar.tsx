@@ -45,6 +45,8 @@ const styles = create({
     fontSize: theme.TEXT_SIZE_LARGE,
     color: theme.secondaryTextColor,
     marginHorizontal: theme.DEFAULT_SPACING_FIVE,
+    // A phone's field shows its caret, not the browser's focus ring.
+    outlineWidth: 0,
   },
 });
 
