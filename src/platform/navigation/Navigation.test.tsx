@@ -121,3 +121,137 @@ describe('events', () => {
     expect(log.filter((l) => l.startsWith('button'))).toEqual(['button star detail']);
   });
 });
+
+describe('side menu', () => {
+  function menuRoot(enabled: boolean) {
+    const root = stackRoot('home');
+    return {
+      root: {
+        sideMenu: {
+          ...root.root.sideMenu,
+          options: { sideMenu: { left: { visible: false, enabled: false } } },
+          center: {
+            stack: {
+              children: [
+                {
+                  component: {
+                    name: 'Listening',
+                    id: 'home',
+                    options: { sideMenu: { left: { enabled } } },
+                  },
+                },
+              ],
+            },
+          },
+        },
+      },
+    };
+  }
+
+  it('is shown and hidden by merged options, telling the menu each time', async () => {
+    render(<NavigationHost />);
+    await act(() => Navigation.setRoot(menuRoot(false)));
+    act(() => Navigation.mergeOptions('home', { sideMenu: { left: { visible: true } } }));
+    expect(log).toEqual(['appear home', 'appear menu']);
+    act(() => Navigation.mergeOptions('menu', { sideMenu: { left: { visible: false } } }));
+    expect(log.slice(2)).toEqual(['disappear menu']);
+  });
+
+  it('closes on a tap on the dimmed overlay', async () => {
+    render(<NavigationHost />);
+    await act(() => Navigation.setRoot(menuRoot(false)));
+    act(() => Navigation.mergeOptions('home', { sideMenu: { left: { visible: true } } }));
+    fireEvent.click(screen.getByLabelText('Close side menu'));
+    expect(log.slice(-1)).toEqual(['disappear menu']);
+  });
+
+  function swipe(element: HTMLElement, dx: number) {
+    fireEvent.mouseDown(element, { clientX: 2, clientY: 300, pageX: 2, pageY: 300, buttons: 1 });
+    fireEvent.mouseMove(element, {
+      clientX: 2 + dx,
+      clientY: 300,
+      pageX: 2 + dx,
+      pageY: 300,
+      buttons: 1,
+    });
+    fireEvent.mouseUp(element, { clientX: 2 + dx, clientY: 300, pageX: 2 + dx, pageY: 300 });
+  }
+
+  it('opens on a swipe from the left edge when the screen on top enables it', async () => {
+    render(<NavigationHost />);
+    await act(() => Navigation.setRoot(menuRoot(true)));
+    swipe(screen.getByTestId('side-menu-edge'), 20);
+    expect(log).toEqual(['appear home']);
+    swipe(screen.getByTestId('side-menu-edge'), 120);
+    expect(log).toEqual(['appear home', 'appear menu']);
+  });
+
+  it('offers no swipe when the screen on top disables it, nor while open', async () => {
+    render(<NavigationHost />);
+    await act(() => Navigation.setRoot(menuRoot(false)));
+    expect(screen.queryByTestId('side-menu-edge')).toBeNull();
+    act(() => Navigation.mergeOptions('home', { sideMenu: { left: { enabled: true } } }));
+    expect(screen.getByTestId('side-menu-edge')).toBeTruthy();
+    act(() => Navigation.mergeOptions('home', { sideMenu: { left: { visible: true } } }));
+    expect(screen.queryByTestId('side-menu-edge')).toBeNull();
+  });
+});
+
+describe('top bar', () => {
+  function SearchField({ placeholder }: ScreenProps<{ placeholder: string }>) {
+    return <Text>{`search: ${placeholder}`}</Text>;
+  }
+
+  it('shows a back button above the first screen unless hidden, and goes back with it', async () => {
+    render(<NavigationHost />);
+    await act(() => Navigation.setRoot(stackRoot('home')));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(() => Navigation.push('home', { component: { name: 'Listening', id: 'detail' } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(log.slice(-2)).toEqual(['disappear detail', 'appear home']);
+
+    await act(() =>
+      Navigation.push('home', {
+        component: {
+          name: 'Listening',
+          id: 'profile',
+          options: { topBar: { backButton: { visible: false } } },
+        },
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('draws the title text, then a registered title component with its props', async () => {
+    Navigation.registerComponent('SEARCH_BAR', () => SearchField);
+    render(<NavigationHost />);
+    Navigation.setDefaultOptions({ topBar: { title: { text: 'Default' } } });
+    await act(() => Navigation.setRoot(stackRoot('home')));
+    expect(screen.getByRole('heading').textContent).toBe('Default');
+    act(() =>
+      Navigation.mergeOptions('home', {
+        topBar: {
+          title: {
+            text: '',
+            component: {
+              name: 'SEARCH_BAR',
+              alignment: 'fill',
+              passProps: { placeholder: 'Search messages' },
+            },
+          },
+          leftButtons: [],
+          rightButtons: [{ id: 'cancelSearch', text: 'Cancel' }],
+        },
+      }),
+    );
+    expect(screen.getByText('search: Search messages')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  it('hides the bar when the shown options say so', async () => {
+    Navigation.setDefaultOptions({ topBar: { visible: false, title: { text: 'Hidden' } } });
+    render(<NavigationHost />);
+    await act(() => Navigation.setRoot(stackRoot('home')));
+    expect(screen.queryByText('Hidden')).toBeNull();
+  });
+});

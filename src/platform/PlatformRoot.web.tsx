@@ -1,0 +1,39 @@
+// What the app entry renders: the phone frame holding the navigation, the overlay layers and
+// the alerts, or the closed-app screen once the app has exited. Once mounted it starts the
+// back button's sources and announces the launch to the navigation's listeners.
+import { useEffect, useSyncExternalStore } from 'react';
+import { AlertLayer } from './alert/AlertLayer';
+import { installBackSources } from './backHandler/BackHandler';
+import { appClosed } from './closedApp/appExit';
+import { ClosedAppScreen } from './closedApp/ClosedAppScreen';
+import { emitAppLaunched } from './navigation/Navigation';
+import { NavigationHost } from './navigation/NavigationHost';
+import { statusBarLook } from './navigation/screenInsets';
+import { useTopScreenOptions } from './navigation/useTopScreenOptions';
+import { OverlayLayer } from './overlay/OverlayLayer';
+import { PhoneFrame } from './PhoneFrame';
+import { OS } from './platform';
+
+export function PlatformRoot() {
+  const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
+  const look = statusBarLook(OS, useTopScreenOptions());
+
+  useEffect(() => installBackSources(), []);
+  useEffect(() => {
+    emitAppLaunched();
+  }, []);
+
+  return (
+    <PhoneFrame statusBar={closed ? statusBarLook(OS, {}) : look}>
+      {closed ? (
+        <ClosedAppScreen />
+      ) : (
+        <>
+          <NavigationHost />
+          <OverlayLayer />
+          <AlertLayer />
+        </>
+      )}
+    </PhoneFrame>
+  );
+}
