@@ -1,0 +1,277 @@
+import { canQuery, canRead, checkWrite } from './accessRules';
+import {
+  documentName,
+  isDocumentPath,
+  parseDocumentName,
+  requireDocumentPath,
+} from './documentPaths';
+import { parseFieldPath } from './fieldPaths';
+import { mergeFields } from './mergeFields';
+import { ProtocolError, invalidArgument } from './protocolError';
+import { evaluateQuery, parseStructuredQuery } from './structuredQuery';
+import { TransactionRegistry } from './transactions';
+import { parseFields } from './values';
+import type { AccessFacts } from './accessRules';
+import type { Fields } from './values';
+import type { KitchenContext } from '../kitchenContext';
+import type { SessionIdentity } from '../identity/sessionAuth';
+import type { StoredDocument } from '../storage/documentStore';
+
+// The document operations a member's session may run, each checked against the access rules.
+
+const MAX_WRITES = 500;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+export interface DocumentJson {
+  name: string;
+  fields?: Fields;
+  createTime: string;
+  updateTime: string;
+}
+
+interface ParsedWrite {
+  path: string;
+  /** Absent for a delete. */
+  fields?: Fields;
+  mask?: string[][];
+  precondition?: { exists: boolean } | { updateTime: string };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function checkKeys(body: Record<string, unknown>, allowed: readonly string[], where: string): void {
+  for (const key of Object.keys(body)) {
+    if (!allowed.includes(key)) throw invalidArgument(`${where}: "${key}" is not supported`);
+  }
+}
+
+const noSuchTransaction = () =>
+  invalidArgument('The referenced transaction has expired or is no longer valid.');
+const denied = (message = 'Missing or insufficient permissions.') =>
+  new ProtocolError('PERMISSION_DENIED', message);
+
+export class DatabaseService {
+  readonly transactions = new TransactionRegistry();
+  private readonly facts: AccessFacts;
+
+  constructor(private readonly ctx: KitchenContext) {
+    this.facts = {
+      statusExists: (userId, msgId) =>
+        ctx.documents.get(`users/${userId}/messages/${msgId}`) !== undefined,
+      ownsTiffin: (userId, routeId, tiffinId) =>
+        ctx.tiffinOwners.owner(routeId, tiffinId) === userId,
+      ownsTiffinOnRoute: (userId, routeId) => ctx.tiffinOwners.ownsOnRoute(userId, routeId),
+    };
+  }
+
+  toJson(doc: StoredDocument): DocumentJson {
+    return {
+      name: documentName(this.ctx.projectId, doc.path),
+      ...(Object.keys(doc.fields).length > 0 ? { fields: doc.fields } : {}),
+      createTime: doc.createTime,
+      updateTime: doc.updateTime,
+    };
+  }
+
+  private requireTransaction(who: SessionIdentity, id: unknown): { readOnly: boolean } {
+    if (typeof id !== 'string') throw invalidArgument('transaction must be text');
+    const found = this.transactions.find(id, who.sessionKey);
+    if (!found) throw noSuchTransaction();
+    return found;
+  }
+
+  getDocument(who: SessionIdentity, segments: string[], transaction: string | null): DocumentJson {
+    const path = requireDocumentPath(segments);
+    if (transaction !== null) this.requireTransaction(who, transaction);
+    if (!canRead(who.userId, path, this.facts)) throw denied();
+    const doc = this.ctx.documents.get(path);
+    if (!doc)
+      throw new ProtocolError(
+        'NOT_FOUND',
+        `No document to read: ${documentName(this.ctx.projectId, path)}`,
+      );
+    return this.toJson(doc);
+  }
+
+  runQuery(
+    who: SessionIdentity,
+    parentSegments: string[],
+    body: unknown,
+  ): Record<string, unknown>[] {
+    if (parentSegments.length > 0 && !isDocumentPath(parentSegments)) {
+      throw invalidArgument('A query parent must be the database root or a document');
+    }
+    if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
+    checkKeys(body, ['structuredQuery', 'transaction', 'newTransaction'], 'runQuery');
+    const query = parseStructuredQuery(body.structuredQuery);
+    if (body.transaction !== undefined && body.newTransaction !== undefined) {
+      throw invalidArgument('Give either transaction or newTransaction, not both');
+    }
+    if (body.transaction !== undefined) this.requireTransaction(who, body.transaction);
+    const parent = parentSegments.join('/');
+    if (!canQuery(who.userId, parent, query.collectionId, query.allDescendants)) throw denied();
+    const candidates = this.ctx.documents.list(parent, query.collectionId).map((doc) => ({
+      doc,
+      name: documentName(this.ctx.projectId, doc.path),
+      fields: doc.fields,
+    }));
+    const readTime = this.ctx.clock();
+    const results: Record<string, unknown>[] = evaluateQuery(candidates, query).map((row) => ({
+      document: this.toJson(row.doc),
+      readTime,
+    }));
+    if (results.length === 0) results.push({ readTime });
+    if (body.newTransaction !== undefined) {
+      const first = results[0] as Record<string, unknown>;
+      results[0] = { transaction: this.transactions.begin(who.sessionKey, false), ...first };
+    }
+    return results;
+  }
+
+  beginTransaction(who: SessionIdentity, body: unknown): { transaction: string } {
+    const options = isRecord(body) ? body.options : undefined;
+    if (body !== undefined && !isRecord(body))
+      throw invalidArgument('The request body must be a JSON object');
+    if (isRecord(body)) checkKeys(body, ['options'], 'beginTransaction');
+    if (options !== undefined && !isRecord(options))
+      throw invalidArgument('options must be an object');
+    const readOnly = isRecord(options) && options.readOnly !== undefined;
+    return { transaction: this.transactions.begin(who.sessionKey, readOnly) };
+  }
+
+  rollback(who: SessionIdentity, body: unknown): Record<string, never> {
+    if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
+    this.requireTransaction(who, body.transaction);
+    this.transactions.end(body.transaction as string);
+    return {};
+  }
+
+  private parseWrite(raw: unknown, i: number): ParsedWrite {
+    const where = `writes[${i}]`;
+    if (!isRecord(raw)) throw invalidArgument(`${where} must be an object`);
+    if (raw.transform !== undefined || raw.updateTransforms !== undefined) {
+      throw invalidArgument(`${where}: field transforms are not supported`);
+    }
+    checkKeys(raw, ['update', 'delete', 'updateMask', 'currentDocument'], where);
+    if ((raw.update === undefined) === (raw.delete === undefined)) {
+      throw invalidArgument(`${where} must hold exactly one of update and delete`);
+    }
+    const write: ParsedWrite = { path: '' };
+    if (raw.update !== undefined) {
+      const update = raw.update;
+      if (!isRecord(update)) throw invalidArgument(`${where}.update must be a document`);
+      checkKeys(update, ['name', 'fields', 'createTime', 'updateTime'], `${where}.update`);
+      write.path = parseDocumentName(update.name, this.ctx.projectId);
+      write.fields =
+        update.fields === undefined ? {} : parseFields(update.fields, `${where}.update.fields`);
+      if (Buffer.byteLength(JSON.stringify(write.fields)) > MAX_DOCUMENT_BYTES) {
+        throw invalidArgument(`${where}: the document is larger than ${MAX_DOCUMENT_BYTES} bytes`);
+      }
+    } else {
+      write.path = parseDocumentName(raw.delete, this.ctx.projectId);
+      if (raw.updateMask !== undefined)
+        throw invalidArgument(`${where}: a delete takes no updateMask`);
+    }
+    if (raw.updateMask !== undefined) {
+      const mask = raw.updateMask;
+      if (!isRecord(mask) || (mask.fieldPaths !== undefined && !Array.isArray(mask.fieldPaths))) {
+        throw invalidArgument(`${where}.updateMask must be {"fieldPaths": [...]}`);
+      }
+      write.mask = ((mask.fieldPaths as unknown[] | undefined) ?? []).map((p) => {
+        if (typeof p !== 'string')
+          throw invalidArgument(`${where}.updateMask.fieldPaths must be texts`);
+        return parseFieldPath(p);
+      });
+    }
+    if (raw.currentDocument !== undefined) {
+      const pre = raw.currentDocument;
+      if (isRecord(pre) && typeof pre.exists === 'boolean' && Object.keys(pre).length === 1) {
+        write.precondition = { exists: pre.exists };
+      } else if (
+        isRecord(pre) &&
+        typeof pre.updateTime === 'string' &&
+        Object.keys(pre).length === 1
+      ) {
+        write.precondition = { updateTime: pre.updateTime };
+      } else {
+        throw invalidArgument(
+          `${where}.currentDocument must be {"exists": bool} or {"updateTime": "..."}`,
+        );
+      }
+    }
+    return write;
+  }
+
+  commit(
+    who: SessionIdentity,
+    body: unknown,
+  ): { writeResults: { updateTime: string }[]; commitTime: string } {
+    if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
+    checkKeys(body, ['writes', 'transaction'], 'commit');
+    const rawWrites = body.writes ?? [];
+    if (!Array.isArray(rawWrites)) throw invalidArgument('writes must be a list');
+    if (rawWrites.length > MAX_WRITES)
+      throw invalidArgument(`A commit holds at most ${MAX_WRITES} writes`);
+    const transaction = body.transaction;
+    if (transaction !== undefined) {
+      const open = this.requireTransaction(who, transaction);
+      this.transactions.end(transaction as string);
+      if (open.readOnly && rawWrites.length > 0) {
+        throw invalidArgument('A read-only transaction cannot write');
+      }
+    }
+    const writes = rawWrites.map((raw, i) => this.parseWrite(raw, i));
+    const commitTime = this.ctx.clock();
+    const { documents } = this.ctx;
+    documents.atomically(() => {
+      const pending = new Map<string, StoredDocument | undefined>();
+      const current = (path: string) =>
+        pending.has(path) ? pending.get(path) : documents.get(path);
+      for (const write of writes) {
+        const before = current(write.path);
+        const pre = write.precondition;
+        if (pre && 'exists' in pre && pre.exists !== (before !== undefined)) {
+          throw pre.exists
+            ? new ProtocolError(
+                'NOT_FOUND',
+                `No document to update: ${documentName(this.ctx.projectId, write.path)}`,
+              )
+            : new ProtocolError(
+                'ALREADY_EXISTS',
+                `Document already exists: ${documentName(this.ctx.projectId, write.path)}`,
+              );
+        }
+        if (pre && 'updateTime' in pre && before?.updateTime !== pre.updateTime) {
+          throw new ProtocolError(
+            'FAILED_PRECONDITION',
+            'The document was changed since the given updateTime',
+          );
+        }
+        const after =
+          write.fields === undefined
+            ? undefined
+            : mergeFields(before?.fields, write.fields, write.mask);
+        const verdict = checkWrite(who.userId, write.path, before?.fields, after);
+        if (!verdict.allowed) throw denied(verdict.reason);
+        pending.set(
+          write.path,
+          after === undefined
+            ? undefined
+            : {
+                path: write.path,
+                fields: after,
+                createTime: before?.createTime ?? commitTime,
+                updateTime: commitTime,
+              },
+        );
+      }
+      for (const [path, doc] of pending) {
+        if (doc === undefined) documents.delete(path);
+        else documents.put(path, doc.fields, commitTime);
+      }
+    });
+    return { writeResults: writes.map(() => ({ updateTime: commitTime })), commitTime };
+  }
+}

@@ -1,0 +1,114 @@
+import { randomBytes } from 'node:crypto';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import { openDatabase } from './storage/database';
+import { createKitchenContext } from './kitchenContext';
+import { databaseRoutes } from './firestore/databaseRoutes';
+import { invalidArgument } from './firestore/protocolError';
+import { orvaRoutes } from './identity/orvaRoutes';
+import { applySeed } from './seed/applySeed';
+import { loggerOptions } from './http/requestLogging';
+import type { KitchenSeed } from './seed/kitchenSeed';
+
+export interface StartKitchenOptions {
+  /** 0 picks a free port. Default 4280. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** ':memory:' (default) or a file path. */
+  database?: string;
+  /** true loads the demo data; an object loads a test's own; absent starts empty. */
+  seed?: true | KitchenSeed;
+  projectId?: string;
+  demoPassword?: string;
+  /** Generated when absent. */
+  consoleKey?: string;
+  /** A folder of the built web app, served at "/". */
+  appDir?: string;
+  /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
+  appOrigins?: string[];
+  logger?: boolean;
+}
+
+export interface KitchenHandle {
+  url: string;
+  projectId: string;
+  consoleKey: string;
+  /** True when this start loaded the seed (a fresh database). */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 4280;
+export const DEFAULT_PROJECT_ID = 'kitchen-local';
+export const DEFAULT_DEMO_PASSWORD = 'kitchen-demo';
+
+// A URL the router cannot decode still gets the error body of the service it addressed.
+function answerUnroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const message = `Malformed address: ${error.message}`;
+  if (request.url.startsWith('/v1/')) void reply.code(400).send(invalidArgument(message).toBody());
+  else void reply.code(400).send({ error_description: message });
+}
+
+function urlOf(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+export async function startKitchen(options: StartKitchenOptions = {}): Promise<KitchenHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  const consoleKey = options.consoleKey ?? randomBytes(18).toString('base64url');
+  const db = openDatabase(options.database ?? ':memory:');
+  const ctx = createKitchenContext(db, projectId, options.appOrigins ?? []);
+  let url = '';
+
+  const app = Fastify({
+    logger: options.logger ? loggerOptions : false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 8192 },
+    forceCloseConnections: true,
+    frameworkErrors: answerUnroutable,
+  });
+
+  // Requests wait until the seed is in, so none sees a half-filled database.
+  let releaseRequests: () => void = () => undefined;
+  const seedDone = new Promise<void>((resolve) => (releaseRequests = resolve));
+  app.addHook('onRequest', async () => seedDone);
+
+  await app.register(cookie);
+  await app.register(formbody, { bodyLimit: 64 * 1024 });
+  await app.register(databaseRoutes(ctx));
+  await app.register(orvaRoutes(ctx, () => url));
+
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+    const address = app.server.address();
+    const port =
+      typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
+    url = urlOf(host, port);
+    let seeded = false;
+    if (options.seed !== undefined) {
+      const seed = options.seed === true ? undefined : options.seed;
+      if (seed) seeded = await applySeed(db, ctx, seed, ctx.clock());
+    }
+    releaseRequests();
+    return {
+      url,
+      projectId,
+      consoleKey,
+      seeded,
+      async close() {
+        ctx.hub.closeAll();
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    releaseRequests();
+    await app.close().catch(() => undefined);
+    db.close();
+    throw error;
+  }
+}
