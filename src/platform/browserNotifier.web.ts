@@ -4,6 +4,8 @@
 import type { RemoteMessage, Unsubscribe } from './messagingClient';
 import { NOTIFICATION_PARAM } from './notificationAddress';
 import { parseRemoteMessage } from './remoteMessage';
+// Served as its own file (a worker cannot start from an inlined address).
+import pushWorkerUrl from './pushWorker.js?url&no-inline';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
 export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
@@ -40,7 +42,7 @@ export function browserNotifier(): SystemNotifier | undefined {
     if (!worker) {
       worker = workers
         ? workers
-            .register(new URL('./pushWorker.js', import.meta.url))
+            .register(pushWorkerUrl)
             .then(() => workers.ready)
             .catch((error: unknown) => {
               console.warn('[messaging] no notification worker; page notifications only', error);
