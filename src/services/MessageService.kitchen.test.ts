@@ -108,9 +108,9 @@ describe('saveMessageStatus: the change table', () => {
       change: 'MESSAGE_STATUS_STAR',
       seed: { ...base, starred: 1 },
       given: { starred: 1 },
-      stored: [],
+      stored: [] as string[],
     },
-    { change: 'MESSAGE_STATUS_UNSTAR', seed: base, given: { starred: 0 }, stored: [] },
+    { change: 'MESSAGE_STATUS_UNSTAR', seed: base, given: { starred: 0 }, stored: [] as string[] },
   ])(
     '$change is written with the time and position and given back',
     async ({ change, seed, given, stored }) => {
