@@ -1,0 +1,2 @@
+export { AppState } from './AppState';
+export type { AppStateStatic, AppStateStatus } from './AppState';

@@ -1,0 +1,2 @@
+export { BackHandler, pressBack } from './BackHandler';
+export type { BackHandlerStatic, BackPressHandler } from './BackHandler';

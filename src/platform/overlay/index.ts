@@ -1,0 +1,2 @@
+export { presentOverlay } from './presentOverlay';
+export type { OverlayHandle, OverlayOptions, PresentOverlay } from './presentOverlay';
