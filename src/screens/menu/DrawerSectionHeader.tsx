@@ -1,0 +1,26 @@
+import { Text } from 'react-native';
+import { theme } from '../../ui/theme';
+import { create } from '../../ui/platformStyles';
+
+export interface DrawerSectionHeaderProps {
+  title: string;
+}
+
+export function DrawerSectionHeader({ title }: DrawerSectionHeaderProps) {
+  return (
+    <Text role="heading" style={styles.title}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = create({
+  title: {
+    fontWeight: theme.BOLD,
+    fontSize: theme.TEXT_SIZE_MEDIUM,
+    color: theme.primaryHeaderColor,
+    paddingHorizontal: theme.DEFAULT_SPACING_FIFTEEN,
+    paddingTop: theme.DEFAULT_SPACING_TEN,
+    paddingBottom: theme.DEFAULT_SPACING_FIVE,
+  },
+});
