@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { buildSettingsCheck } from './src/services/buildSettingsCheck';
 
 // Platform files named *.web.* win over their plain siblings, as on a phone build
 // the *.native.* ones would.
@@ -17,7 +18,7 @@ const extensions = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildSettingsCheck()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -1,4 +1,8 @@
-// Which screen each name shows. Screens are added here as they are built.
+// Which screen each name shows.
+import { AgreementScreen } from '../screens/account/AgreementScreen';
 import type { ScreenTable } from './registerScreens';
 
-export const screenTable: ScreenTable = {};
+export const screenTable: ScreenTable = {
+  AGREEMENT_SCREEN: () => AgreementScreen,
+  WEBVIEW_SCREEN: () => AgreementScreen,
+};

@@ -1,0 +1,59 @@
+// From a launch event to the first visible screen.
+import type { Store } from '@reduxjs/toolkit';
+import type { DocumentDatabase } from '../platform/database/types';
+import type { MessagingClient } from '../platform/messagingClient';
+import type { NavigationFacility } from '../platform/navigation/navigationTypes';
+import { isUserIdPresent } from '../services/isUserIdPresent';
+import {
+  PREF_AGREEMENT_SHOWN,
+  PREF_IS_USER_LOGGED_IN,
+  PREF_USER_ID,
+} from '../services/preferenceKeys';
+import type { PreferenceStore } from '../services/Preferences';
+import type { AppStoreInstance } from '../state/createAppStore';
+import {
+  applyLaunchDecision,
+  decideFirstScreen,
+  getDefaultOptions,
+  getFirstScreen,
+} from './firstScreen';
+import type { OrvaLoginHook } from './orvaLoginHook';
+import { setupPushMessaging } from './pushSetup';
+import { setRootLayout } from './rootLayout';
+
+export const DATABASE_CACHE_SIZE_BYTES = 10485760;
+
+export interface LaunchDeps {
+  store: AppStoreInstance;
+  navigation: Pick<NavigationFacility, 'setDefaultOptions'>;
+  preferences: PreferenceStore;
+  login: Pick<OrvaLoginHook, 'isLoggedOut'>;
+  messaging: MessagingClient;
+  database: Pick<DocumentDatabase, 'settings'>;
+  registerScreens(store: Store): void;
+}
+
+export function runLaunchSequence(deps: LaunchDeps): void {
+  const isLoggedOut = deps.login.isLoggedOut();
+  const loggedIn = deps.preferences.get(PREF_IS_USER_LOGGED_IN) === true;
+  const agreementShown = deps.preferences.get(PREF_AGREEMENT_SHOWN) === true;
+  const memberPresent = isUserIdPresent(deps.preferences.get(PREF_USER_ID));
+
+  deps.registerScreens(deps.store);
+  applyLaunchDecision(decideFirstScreen({ loggedIn, isLoggedOut, agreementShown }));
+
+  setupPushMessaging(memberPresent, {
+    messaging: deps.messaging,
+    preferences: deps.preferences,
+    dispatch: deps.store.dispatch,
+    setRootLayout,
+    getFirstScreen,
+  });
+  // After the message handlers, before the first request of the run.
+  if (memberPresent) {
+    deps.database.settings({ persistence: true, cacheSizeBytes: DATABASE_CACHE_SIZE_BYTES });
+  }
+
+  deps.navigation.setDefaultOptions(getDefaultOptions());
+  void setRootLayout([getFirstScreen()]);
+}

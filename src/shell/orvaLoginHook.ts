@@ -1,0 +1,27 @@
+// The bridge to the identity service's sign-in component.
+import { NativeModules } from '../platform/nativeModules';
+import type { ORVALoginModule } from '../platform/orvaLoginModule';
+import { isIOS } from '../platform/platform';
+
+export interface OrvaLoginHook {
+  /** Completes with the member's ORVA number; fails with '' when cancelled. */
+  orvaLogin(): Promise<string>;
+  orvaLogout(): Promise<void>;
+  /** Answers at once; iOS has no such notion, so it is always false there. */
+  isLoggedOut(): boolean;
+}
+
+export function createOrvaLoginHook(
+  module: ORVALoginModule | undefined,
+  onIOS: boolean = isIOS,
+): OrvaLoginHook {
+  // Without the module the app cannot sign anyone in, so it must not start.
+  if (!module) throw new Error('[ORVALoginManager] Invalid platform');
+  return {
+    orvaLogin: () => module.OpenLoginView(),
+    orvaLogout: () => module.Logout(),
+    isLoggedOut: () => (onIOS ? false : module.isLoggedOut()),
+  };
+}
+
+export const orvaLoginHook: OrvaLoginHook = createOrvaLoginHook(NativeModules.ORVALoginManager);

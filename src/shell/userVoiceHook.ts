@@ -1,0 +1,18 @@
+// The bridge to the support (feedback) component.
+import { NativeModules } from '../platform/nativeModules';
+import type { SupportUserValue, UserVoiceModule } from '../platform/userVoiceModule';
+
+export interface UserVoiceHook {
+  init(userId: SupportUserValue, name: SupportUserValue, email: SupportUserValue): void;
+  openUserVoice(): void;
+}
+
+export function createUserVoiceHook(module: UserVoiceModule | undefined): UserVoiceHook {
+  if (!module) throw new Error('[UserVoiceManager] Invalid platform');
+  return {
+    init: (userId, name, email) => module.initUser(userId, name, email),
+    openUserVoice: () => module.openUserVoice(),
+  };
+}
+
+export const userVoiceHook: UserVoiceHook = createUserVoiceHook(NativeModules.UserVoiceManager);
