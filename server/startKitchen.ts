@@ -1,14 +1,25 @@
 import { randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { resolve } from 'node:path';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
 import { openDatabase } from './storage/database';
 import { createKitchenContext } from './kitchenContext';
 import { databaseRoutes } from './firestore/databaseRoutes';
 import { invalidArgument } from './firestore/protocolError';
 import { orvaRoutes } from './identity/orvaRoutes';
 import { applySeed } from './seed/applySeed';
+import { demoSeed } from './seed/demoSeed';
+import { backendRoutes } from './backend/backendRoutes';
+import { pageRoutes } from './backend/pageRoutes';
+import { pushRoutes } from './push/pushRoutes';
+import { supportRoutes } from './support/supportRoutes';
+import { consoleRoutes } from './console/consoleRoutes';
+import { allowAppOrigins } from './http/appOriginsCors';
+import { installFallbacks, welcomePage } from './http/fallbackHandlers';
+import { toOrigin } from './http/origins';
 import { loggerOptions } from './http/requestLogging';
 import type { KitchenSeed } from './seed/kitchenSeed';
 
@@ -61,7 +72,13 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const consoleKey = options.consoleKey ?? randomBytes(18).toString('base64url');
   const db = openDatabase(options.database ?? ':memory:');
-  const ctx = createKitchenContext(db, projectId, options.appOrigins ?? []);
+  const appOrigins = (options.appOrigins ?? []).map((o) => {
+    const origin = toOrigin(o);
+    if (origin === undefined) throw new Error(`App origin "${o}" is not an http(s) origin`);
+    return origin;
+  });
+  const appDir = options.appDir === undefined ? undefined : resolve(options.appDir);
+  const ctx = createKitchenContext(db, projectId, appOrigins);
   let url = '';
 
   const app = Fastify({
@@ -77,10 +94,38 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   const seedDone = new Promise<void>((resolve) => (releaseRequests = resolve));
   app.addHook('onRequest', async () => seedDone);
 
+  // An empty JSON body counts as none, as several clients send one with their POSTs.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The body is not valid JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  installFallbacks(app, appDir);
+  allowAppOrigins(app, appOrigins);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: 64 * 1024 });
   await app.register(databaseRoutes(ctx));
   await app.register(orvaRoutes(ctx, () => url));
+  await app.register(backendRoutes(ctx));
+  await app.register(pageRoutes(ctx));
+  await app.register(pushRoutes(ctx));
+  await app.register(supportRoutes(ctx));
+  await app.register(consoleRoutes(ctx, consoleKey));
+  if (appDir) {
+    await app.register(fastifyStatic, { root: appDir, index: 'index.html', wildcard: false });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(welcomePage()),
+    );
+  }
 
   try {
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
@@ -90,8 +135,11 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
     url = urlOf(host, port);
     let seeded = false;
     if (options.seed !== undefined) {
-      const seed = options.seed === true ? undefined : options.seed;
-      if (seed) seeded = await applySeed(db, ctx, seed, ctx.clock());
+      const seed =
+        options.seed === true
+          ? demoSeed(url, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)
+          : options.seed;
+      seeded = await applySeed(db, ctx, seed, ctx.clock());
     }
     releaseRequests();
     return {

@@ -118,8 +118,5 @@ export function databaseRoutes(ctx: KitchenContext) {
       url: '/v1/*',
       handler: handle,
     });
-    scope.setNotFoundHandler((_request, reply) =>
-      sendError(reply, new ProtocolError('NOT_FOUND', 'Unknown address')),
-    );
   };
 }

@@ -5,6 +5,18 @@ import { readMeta, writeMeta } from '../storage/database';
 import type { KitchenContext } from '../kitchenContext';
 import type { KitchenDatabase } from '../storage/database';
 import type { KitchenSeed } from './kitchenSeed';
+import type { MemberProfile } from '../storage/memberStore';
+
+function completeProfile(profile: Partial<MemberProfile>): MemberProfile {
+  return {
+    EMAIL: profile.EMAIL ?? '',
+    FULLNAME: profile.FULLNAME ?? '',
+    'HOF-ID': profile['HOF-ID'] ?? '',
+    'TIFFIN-Id': profile['TIFFIN-Id'] ?? '',
+    MOBILE: profile.MOBILE ?? '',
+    'JAMAAT-NAME': profile['JAMAAT-NAME'] ?? '',
+  };
+}
 
 const SEEDED = 'seeded_at';
 
@@ -36,7 +48,9 @@ export async function applySeed(
     return { routeId: m[1] as string, tiffinId: m[2] as string, userId };
   });
   db.transaction(() => {
-    seed.members.forEach((member, i) => ctx.members.add(member, hashes[i] as string));
+    seed.members.forEach((member, i) =>
+      ctx.members.add({ ...member, profile: completeProfile(member.profile) }, hashes[i] as string),
+    );
     for (const doc of documents) ctx.documents.put(doc.path, doc.fields, time);
     for (const o of owners) ctx.tiffinOwners.set(o.routeId, o.tiffinId, o.userId);
     writeMeta(db, SEEDED, time);

@@ -14,5 +14,6 @@ export interface SeedMember {
   userId: number;
   orvaNumber: string;
   password: string;
-  profile: MemberProfile;
+  /** Profile fields left out are answered as the empty text. */
+  profile: Partial<MemberProfile>;
 }

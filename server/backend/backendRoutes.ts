@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { numberText, readDataField } from './dataField';
+import { currentSession } from '../identity/sessionAuth';
+import type { KitchenContext } from '../kitchenContext';
+import type { Member } from '../storage/memberStore';
+
+// The kitchen's backend: the member's profile and the device's installation record.
+
+const FORM_LIMIT = 64 * 1024;
+const MAX_TEXT = 512;
+
+function fail(reply: FastifyReply, code: number, description: string): FastifyReply {
+  return reply.code(code).send({ error_description: description });
+}
+
+function optionalText(data: Record<string, unknown>, key: string): string | undefined | null {
+  const value = data[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value.length > MAX_TEXT) return null;
+  return value;
+}
+
+export function profileAnswer(member: Member): { 'USER-DETAILS': Record<string, string | number> } {
+  return {
+    'USER-DETAILS': {
+      'USER-ID': member.userId,
+      EMAIL: member.profile.EMAIL,
+      FULLNAME: member.profile.FULLNAME,
+      'HOF-ID': member.profile['HOF-ID'],
+      'ORVA-ID': member.orvaNumber,
+      'TIFFIN-Id': member.profile['TIFFIN-Id'],
+      MOBILE: member.profile.MOBILE,
+      'JAMAAT-NAME': member.profile['JAMAAT-NAME'],
+    },
+  };
+}
+
+type InstallationFields = { token: string; uniqueId: string; appVersion?: string; device?: string };
+
+function readInstallation(data: Record<string, unknown>): InstallationFields | string {
+  const token = optionalText(data, 'INSTALLATION-OBJECT-ID');
+  const uniqueId = optionalText(data, 'UNIQUE-ID');
+  const appVersion = optionalText(data, 'APP-VERSION');
+  const device = optionalText(data, 'DEVICE');
+  if (token === null || uniqueId === null || appVersion === null || device === null) {
+    return `INSTALLATION-OBJECT-ID, UNIQUE-ID, APP-VERSION and DEVICE must be texts of at most ${MAX_TEXT} characters.`;
+  }
+  if (uniqueId === undefined || uniqueId === '') return 'UNIQUE-ID is required.';
+  return {
+    token: token ?? '',
+    uniqueId,
+    ...(appVersion === undefined ? {} : { appVersion }),
+    ...(device === undefined ? {} : { device }),
+  };
+}
+
+export function backendRoutes(ctx: KitchenContext) {
+  const record = (fields: InstallationFields, userId: number | undefined) =>
+    ctx.push.recordInstallation({
+      uniqueId: fields.uniqueId,
+      token: fields.token === '' ? undefined : fields.token,
+      appVersion: fields.appVersion,
+      device: fields.device,
+      userId,
+    });
+
+  return async function register(app: FastifyInstance): Promise<void> {
+    app.post('/backend/profile', { bodyLimit: FORM_LIMIT }, async (request, reply) => {
+      const form = readDataField(request.body);
+      if (!form.ok) return fail(reply, 400, form.reason);
+      const session = currentSession(request, ctx.sessions);
+      const member = session ? ctx.members.find(session.userId) : undefined;
+      const asked = numberText(form.data['ORVA-ID']);
+      if (!member || asked === undefined || asked !== member.orvaNumber) {
+        return fail(reply, 401, 'Access denied: sign in with this ORVA number first.');
+      }
+      // The profile request carries the device too; a signed-in one links its push token.
+      const installation = readInstallation(form.data);
+      if (typeof installation !== 'string') record(installation, member.userId);
+      return profileAnswer(member);
+    });
+
+    app.post('/backend/installation', { bodyLimit: FORM_LIMIT }, async (request, reply) => {
+      const form = readDataField(request.body);
+      if (!form.ok) return fail(reply, 400, form.reason);
+      const installation = readInstallation(form.data);
+      if (typeof installation === 'string') return fail(reply, 400, installation);
+      // The member comes from the session alone, never from the posted ORVA-ID.
+      record(installation, currentSession(request, ctx.sessions)?.userId);
+      return {};
+    });
+  };
+}

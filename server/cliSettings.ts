@@ -1,0 +1,123 @@
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, DEFAULT_PROJECT_ID } from './startKitchen';
+
+// The settings of `npm run kitchen`: each a command-line option and an environment variable,
+// the option winning.
+
+export interface CliSettings {
+  host: string;
+  port: number;
+  dataDir: string;
+  projectId: string;
+  demoPassword: string;
+  demoPasswordIsDefault: boolean;
+  consoleKey: string | undefined;
+  appDir: string | undefined;
+  appOrigins: string[];
+}
+
+interface SettingSpec {
+  option: string;
+  env: string;
+  help: string;
+}
+
+const SPECS = {
+  host: { option: 'host', env: 'KITCHEN_HOST', help: 'address to listen on (default 127.0.0.1)' },
+  port: {
+    option: 'port',
+    env: 'KITCHEN_PORT',
+    help: `port, 0 for any free one (default ${DEFAULT_PORT})`,
+  },
+  dataDir: {
+    option: 'data-dir',
+    env: 'KITCHEN_DATA_DIR',
+    help: 'folder of the database file (default ./data)',
+  },
+  projectId: {
+    option: 'project-id',
+    env: 'KITCHEN_PROJECT_ID',
+    help: `document database project id (default ${DEFAULT_PROJECT_ID})`,
+  },
+  demoPassword: {
+    option: 'demo-password',
+    env: 'KITCHEN_DEMO_PASSWORD',
+    help: `password of the seeded members, used when the database is first created (default ${DEFAULT_DEMO_PASSWORD}, for the local demo only)`,
+  },
+  consoleKey: {
+    option: 'console-key',
+    env: 'KITCHEN_CONSOLE_KEY',
+    help: 'operator console key (generated and printed when unset)',
+  },
+  appDir: {
+    option: 'app-dir',
+    env: 'KITCHEN_APP_DIR',
+    help: 'folder of the built web app served at / (default ./dist when it exists)',
+  },
+  appOrigins: {
+    option: 'app-origins',
+    env: 'KITCHEN_APP_ORIGINS',
+    help: "comma-separated origins besides the kitchen's own that may embed the sign-in page and call in",
+  },
+} satisfies Record<string, SettingSpec>;
+
+export const HELP_TEXT = `Usage: npm run kitchen -- [options]
+
+Runs the local kitchen: document database, ORVA sign-in, backend, web pages, push relay,
+support and operator console, on one address. Each option can also be set by its
+environment variable.
+
+${Object.values(SPECS)
+  .map((s) => `  --${`${s.option}=…`.padEnd(18)} ${s.env.padEnd(22)} ${s.help}`)
+  .join('\n')}
+  --help               show this text
+`;
+
+export type ParsedCli =
+  { kind: 'help' } | { kind: 'error'; message: string } | { kind: 'run'; settings: CliSettings };
+
+export function parseCli(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ParsedCli {
+  const given = new Map<string, string>();
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] as string;
+    if (arg === '--help' || arg === '-h') return { kind: 'help' };
+    const m = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
+    const spec = m ? Object.values(SPECS).find((s) => s.option === m[1]) : undefined;
+    if (!m || !spec) return { kind: 'error', message: `Unknown option "${arg}"; see --help` };
+    let value = m[2];
+    if (value === undefined) {
+      value = argv[i + 1];
+      i += 1;
+      if (value === undefined) return { kind: 'error', message: `--${spec.option} needs a value` };
+    }
+    given.set(spec.option, value);
+  }
+  const read = (spec: SettingSpec): string | undefined => {
+    const value = given.get(spec.option) ?? env[spec.env];
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const portText = read(SPECS.port) ?? String(DEFAULT_PORT);
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+  if (!(port >= 0 && port <= 65535))
+    return { kind: 'error', message: `Port "${portText}" is not a port number` };
+  const demoPassword = read(SPECS.demoPassword);
+  return {
+    kind: 'run',
+    settings: {
+      host: read(SPECS.host) ?? '127.0.0.1',
+      port,
+      dataDir: read(SPECS.dataDir) ?? './data',
+      projectId: read(SPECS.projectId) ?? DEFAULT_PROJECT_ID,
+      demoPassword: demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      demoPasswordIsDefault: demoPassword === undefined,
+      consoleKey: read(SPECS.consoleKey),
+      appDir: read(SPECS.appDir),
+      appOrigins: (read(SPECS.appOrigins) ?? '')
+        .split(',')
+        .map((o) => o.trim())
+        .filter((o) => o !== ''),
+    },
+  };
+}
