@@ -56,12 +56,6 @@ const connector = connect(mapStateToProps, mapDispatchToProps);
 
 export type MessageDetailScreenProps = BaseScreenProps & ConnectedProps<typeof connector>;
 
-interface DetailState {
-  /** Counts the loading phases seen; the web view is built anew for each one. */
-  loadingPhase: number;
-  wasLoading: boolean;
-}
-
 function msgIdOf(message: Message | undefined): number {
   return message?.msg_id ?? 0;
 }
@@ -75,7 +69,7 @@ function deleteButton(): OptionsTopBarButton {
   return { id: DELETE_BUTTON, icon: topBarImage('ic_delete') };
 }
 
-export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps, DetailState> {
+export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps> {
   static options: Options = {
     ...navigatorStyle,
     topBar: {
@@ -89,19 +83,6 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
   /** The member confirmed a delete on this screen and its outcome is awaited. */
   isDeleteInProgress = false;
   private backHandler?: { remove(): void };
-
-  override state: DetailState = { loadingPhase: 0, wasLoading: false };
-
-  static getDerivedStateFromProps(
-    props: MessageDetailScreenProps,
-    state: DetailState,
-  ): Partial<DetailState> | null {
-    const loading = props.isLoading === true;
-    if (loading === state.wasLoading) return null;
-    return loading
-      ? { wasLoading: true, loadingPhase: state.loadingPhase + 1 }
-      : { wasLoading: false };
-  }
 
   override componentDidMount(): void {
     this._setupStarMessage();
@@ -270,8 +251,8 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
     return (
       <View style={styles.container}>
         <MessageHeaderCard item={currentMessage} />
+        {/* Gone while loading, so each loading phase ends with a fresh page and script run. */}
         <WebView
-          key={`body-${this.state.loadingPhase}`}
           style={styles.body}
           source={{ html: currentMessage.msg_body ?? '' }}
           originWhitelist={['*']}
