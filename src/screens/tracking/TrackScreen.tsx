@@ -129,7 +129,7 @@ export class TrackScreenView extends BaseScreen<TrackScreenProps> {
     const details = trackHeaderDetails(route, tiffin);
     return (
       <SafeAreaView style={styles.safeArea}>
-        <View style={styles.content}>
+        <View testID="track-content" style={styles.content}>
           <TrackHeader
             tiffinId={trackInputs(this.props).tiffinId}
             details={details}
