@@ -99,3 +99,74 @@ export class DatabaseClient {
 export function errorStatus(answer: Answer): string | undefined {
   return (answer.body as { error?: { status?: string } } | undefined)?.error?.status;
 }
+
+export interface PushEventSeen {
+  event: string;
+  data: unknown;
+}
+
+/** Opens the push stream for a token and hands out its events in order. */
+export async function openPushStream(
+  baseUrl: string,
+  token: string,
+): Promise<{ status: number; next(): Promise<PushEventSeen>; close(): void }> {
+  const controller = new AbortController();
+  const response = await fetch(`${baseUrl}/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
+  const reader = response.body?.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const next = async (): Promise<PushEventSeen> => {
+    while (true) {
+      const end = buffer.indexOf('\n\n');
+      if (end !== -1) {
+        const frame = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const lines = frame.split('\n');
+        const event = lines.find((l) => l.startsWith('event: '))?.slice(7);
+        const data = lines.find((l) => l.startsWith('data: '))?.slice(6);
+        if (event !== undefined && data !== undefined)
+          return { event, data: JSON.parse(data) as unknown };
+        continue;
+      }
+      const chunk = await reader?.read();
+      if (!chunk || chunk.done) throw new Error('push stream ended');
+      buffer += decoder.decode(chunk.value, { stream: true });
+    }
+  };
+  return { status: response.status, next, close: () => controller.abort() };
+}
+
+export function consoleCall(
+  kitchen: KitchenHandle,
+  method: string,
+  path: string,
+  body?: unknown,
+  key = kitchen.consoleKey,
+) {
+  return fetch(`${kitchen.url}/console/api${path}`, {
+    method,
+    headers: {
+      'x-console-key': key,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+}
+
+export function postForm(url: string, fields: Record<string, string>, sessionId?: string) {
+  return fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded;charset=utf-8',
+      ...(sessionId ? { authorization: `Bearer ${sessionId}` } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** The body the app's backend client posts: DATA= and the percent-encoded JSON. */
+export function postData(url: string, data: unknown, sessionId?: string) {
+  return postForm(url, { DATA: JSON.stringify(data) }, sessionId);
+}
