@@ -1,0 +1,86 @@
+// Each journey gets a fresh kitchen (its own in-memory database, seeded) serving the built
+// app, and a fresh browser context: a new installation with nothing stored.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { startKitchen, type KitchenHandle } from '../server/startKitchen';
+import type { KitchenSeed } from '../server/seed/kitchenSeed';
+import { findChromium } from './findChromium';
+
+export const CONSOLE_KEY = 'journey-console-key';
+export const DEMO_PASSWORD = 'kitchen-demo';
+const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface Journey {
+  kitchen: KitchenHandle;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the app, optionally as iOS, and waits for the first screen. */
+  open(query?: string): Promise<void>;
+  /** Calls the operator console's JSON API. */
+  console<T = unknown>(path: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startJourney(seed: true | KitchenSeed = true): Promise<Journey> {
+  const kitchen = await startKitchen({
+    port: 0,
+    database: ':memory:',
+    seed,
+    appDir,
+    consoleKey: CONSOLE_KEY,
+    demoPassword: DEMO_PASSWORD,
+  });
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 800 },
+    baseURL: kitchen.url,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  return {
+    kitchen,
+    context,
+    page,
+    async open(query = '') {
+      await page.goto(`${kitchen.url}/${query}`);
+    },
+    async console<T>(path: string, body?: unknown): Promise<T> {
+      const response = await fetch(`${kitchen.url}/console/api/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', 'x-console-key': CONSOLE_KEY },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok)
+        throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
+      return (await response.json()) as T;
+    },
+    async close() {
+      await context.close();
+      await kitchen.close();
+    },
+  };
+}
