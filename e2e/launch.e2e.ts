@@ -63,7 +63,12 @@ describe.each(['android', 'ios'])('agreement and sign-in on %s', (platform) => {
       await journey.open(query);
       await page.getByRole('button', { name: 'No' }).click();
       await expect.poll(() => page.getByText('Start again').isVisible()).toBe(true);
-      expect(await preferencesOf(page)).toStrictEqual({});
+      // Only the push token, stored at every launch; the acceptance is not.
+      expect(Object.keys(await preferencesOf(page))).not.toContain('PREF_AGREEMENT_SHOWN');
+      await page.getByText('Start again').click();
+      await expect
+        .poll(() => page.getByText('By continuing, you agree to the').isVisible())
+        .toBe(true);
     });
 
     it('the back button on the login screen returns to the agreement', async () => {
