@@ -63,8 +63,12 @@ function answerUnroutable(error: FastifyError, request: FastifyRequest, reply: F
   else void reply.code(400).send({ error_description: message });
 }
 
+// Listening on every interface, the kitchen still names itself by its loopback address.
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
+
 function urlOf(host: string, port: number): string {
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const name = WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
 }
 
 export async function startKitchen(options: StartKitchenOptions = {}): Promise<KitchenHandle> {

@@ -21,7 +21,7 @@ export class TransactionRegistry {
     this.prune();
     const mine = [...this.open.entries()].filter(([, t]) => t.owner === owner);
     if (mine.length >= MAX_OPEN_PER_OWNER) this.open.delete(mine[0]?.[0] as string);
-    const id = randomBytes(24).toString('base64');
+    const id = randomBytes(24).toString('base64url');
     this.open.set(id, { owner, readOnly, expiresAt: this.now() + LIFETIME_MS });
     return id;
   }
