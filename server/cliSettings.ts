@@ -15,13 +15,13 @@ export interface CliSettings {
   appOrigins: string[];
 }
 
-interface SettingSpec {
+interface SettingInfo {
   option: string;
   env: string;
   help: string;
 }
 
-const SPECS = {
+const SETTINGS = {
   host: { option: 'host', env: 'KITCHEN_HOST', help: 'address to listen on (default 127.0.0.1)' },
   port: {
     option: 'port',
@@ -58,7 +58,7 @@ const SPECS = {
     env: 'KITCHEN_APP_ORIGINS',
     help: "comma-separated origins besides the kitchen's own that may embed the sign-in page and call in",
   },
-} satisfies Record<string, SettingSpec>;
+} satisfies Record<string, SettingInfo>;
 
 export const HELP_TEXT = `Usage: npm run kitchen -- [options]
 
@@ -66,7 +66,7 @@ Runs the local kitchen: document database, ORVA sign-in, backend, web pages, pus
 support and operator console, on one address. Each option can also be set by its
 environment variable.
 
-${Object.values(SPECS)
+${Object.values(SETTINGS)
   .map((s) => `  --${`${s.option}=…`.padEnd(18)} ${s.env.padEnd(22)} ${s.help}`)
   .join('\n')}
   --help               show this text
@@ -84,37 +84,38 @@ export function parseCli(
     const arg = argv[i] as string;
     if (arg === '--help' || arg === '-h') return { kind: 'help' };
     const m = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
-    const spec = m ? Object.values(SPECS).find((s) => s.option === m[1]) : undefined;
-    if (!m || !spec) return { kind: 'error', message: `Unknown option "${arg}"; see --help` };
+    const setting = m ? Object.values(SETTINGS).find((s) => s.option === m[1]) : undefined;
+    if (!m || !setting) return { kind: 'error', message: `Unknown option "${arg}"; see --help` };
     let value = m[2];
     if (value === undefined) {
       value = argv[i + 1];
       i += 1;
-      if (value === undefined) return { kind: 'error', message: `--${spec.option} needs a value` };
+      if (value === undefined)
+        return { kind: 'error', message: `--${setting.option} needs a value` };
     }
-    given.set(spec.option, value);
+    given.set(setting.option, value);
   }
-  const read = (spec: SettingSpec): string | undefined => {
-    const value = given.get(spec.option) ?? env[spec.env];
+  const read = (setting: SettingInfo): string | undefined => {
+    const value = given.get(setting.option) ?? env[setting.env];
     return value === undefined || value === '' ? undefined : value;
   };
-  const portText = read(SPECS.port) ?? String(DEFAULT_PORT);
+  const portText = read(SETTINGS.port) ?? String(DEFAULT_PORT);
   const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
   if (!(port >= 0 && port <= 65535))
     return { kind: 'error', message: `Port "${portText}" is not a port number` };
-  const demoPassword = read(SPECS.demoPassword);
+  const demoPassword = read(SETTINGS.demoPassword);
   return {
     kind: 'run',
     settings: {
-      host: read(SPECS.host) ?? '127.0.0.1',
+      host: read(SETTINGS.host) ?? '127.0.0.1',
       port,
-      dataDir: read(SPECS.dataDir) ?? './data',
-      projectId: read(SPECS.projectId) ?? DEFAULT_PROJECT_ID,
+      dataDir: read(SETTINGS.dataDir) ?? './data',
+      projectId: read(SETTINGS.projectId) ?? DEFAULT_PROJECT_ID,
       demoPassword: demoPassword ?? DEFAULT_DEMO_PASSWORD,
       demoPasswordIsDefault: demoPassword === undefined,
-      consoleKey: read(SPECS.consoleKey),
-      appDir: read(SPECS.appDir),
-      appOrigins: (read(SPECS.appOrigins) ?? '')
+      consoleKey: read(SETTINGS.consoleKey),
+      appDir: read(SETTINGS.appDir),
+      appOrigins: (read(SETTINGS.appOrigins) ?? '')
         .split(',')
         .map((o) => o.trim())
         .filter((o) => o !== ''),

@@ -50,21 +50,21 @@ const CHROMA_QUANT = [
   ...new Array<number>(32).fill(99),
 ];
 
-interface HuffmanSpec {
+interface HuffmanTable {
   bits: number[];
   values: number[];
 }
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
-const DC_LUMA: HuffmanSpec = {
+const DC_LUMA: HuffmanTable = {
   bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
   values: range(12),
 };
-const DC_CHROMA: HuffmanSpec = {
+const DC_CHROMA: HuffmanTable = {
   bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
   values: range(12),
 };
-const AC_LUMA: HuffmanSpec = {
+const AC_LUMA: HuffmanTable = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   values: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07,
@@ -80,7 +80,7 @@ const AC_LUMA: HuffmanSpec = {
     0xf9, 0xfa,
   ],
 };
-const AC_CHROMA: HuffmanSpec = {
+const AC_CHROMA: HuffmanTable = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   values: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71,
@@ -99,13 +99,13 @@ const AC_CHROMA: HuffmanSpec = {
 
 type Codes = Map<number, { code: number; length: number }>;
 
-function buildCodes(spec: HuffmanSpec): Codes {
+function buildCodes(table: HuffmanTable): Codes {
   const codes: Codes = new Map();
   let code = 0;
   let k = 0;
-  spec.bits.forEach((count, i) => {
+  table.bits.forEach((count, i) => {
     for (let j = 0; j < count; j += 1)
-      codes.set(spec.values[k++] as number, { code: code++, length: i + 1 });
+      codes.set(table.values[k++] as number, { code: code++, length: i + 1 });
     code <<= 1;
   });
   return codes;
@@ -227,10 +227,10 @@ export function encodeJpeg(width: number, height: number, pixel: Pixel, quality 
   }
   writer.flush();
 
-  const huffman = (tableClass: number, id: number, spec: HuffmanSpec) => [
+  const huffman = (tableClass: number, id: number, table: HuffmanTable) => [
     (tableClass << 4) | id,
-    ...spec.bits,
-    ...spec.values,
+    ...table.bits,
+    ...table.values,
   ];
   return Buffer.from([
     0xff,
