@@ -1,0 +1,42 @@
+// Figure 2: N follow-up successes folded by the home reducer, against building the same
+// keyed list in a plain Map.
+import {
+  ACTION_HOME_FETCH_MESSAGES_REQUEST,
+  ACTION_HOME_FETCH_MESSAGES_SUCCESS,
+} from '../src/state/actionTypes';
+import type { AppAction } from '../src/state/appAction';
+import type { Message } from '../src/services/messageTypes';
+import type { NodeApp } from './nodeApp';
+
+export function followUps(messages: readonly Message[]): AppAction[] {
+  return messages.map((result) => ({
+    type: ACTION_HOME_FETCH_MESSAGES_SUCCESS,
+    payload: { result, isFollowUp: true },
+  }));
+}
+
+export function foldWithReducer(app: NodeApp, actions: readonly AppAction[]): number {
+  const started = performance.now();
+  let state = app.homeReducer(app.initialHomeState(), {
+    type: ACTION_HOME_FETCH_MESSAGES_REQUEST,
+    payload: {},
+  });
+  for (const action of actions) state = app.homeReducer(state, action);
+  const elapsed = performance.now() - started;
+  if (state.messages?.length !== actions.length) throw new Error('the fold lost messages');
+  return elapsed;
+}
+
+export function foldIntoMap(actions: readonly AppAction[]): number {
+  const started = performance.now();
+  const list = new Map<unknown, Message>();
+  for (const action of actions) {
+    const { result } = action.payload as { result: Message };
+    // Delete first so a repeated key moves to the end, as the slice's list does.
+    list.delete(result.msg_id);
+    list.set(result.msg_id, { ...result });
+  }
+  const elapsed = performance.now() - started;
+  if (list.size !== actions.length) throw new Error('the map lost messages');
+  return elapsed;
+}
