@@ -1,0 +1,133 @@
+// One list row whose front slides left to uncover the strip behind it. The owner hears when
+// the row opens or closes and can close it; it keeps which row is open.
+import { Component, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import { create } from '../../ui/platformStyles';
+import { guardClicks } from './suppressClicks';
+import { SWIPE_OPEN_DISTANCE, claimsSwipe, dragOffset, settleOffset } from './swipeRowRules';
+
+export interface SwipeRowProps {
+  rowKey: string;
+  /** Drawn behind the front, uncovered when the row opens. */
+  hiddenRow: ReactNode;
+  /** The front. */
+  children: ReactNode;
+  onRowOpen?: (rowKey: string) => void;
+  onRowClose?: (rowKey: string) => void;
+}
+
+interface SwipeRowState {
+  isOpen: boolean;
+}
+
+const SETTLE_MS = 150;
+
+export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
+  override state: SwipeRowState = { isOpen: false };
+
+  private readonly offset = new Animated.Value(0);
+  // The truth for gestures; the state only draws it, and may lag within one batch.
+  private open = false;
+  private startOffset = 0;
+  // Set once a drag belongs to this row; the click that ends the drag is then no tap.
+  private swallowClick = false;
+  private releaseClickGuard: () => void = () => {};
+
+  private readonly panResponder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      this.swallowClick = false;
+      return false;
+    },
+    onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+    onPanResponderGrant: () => {
+      this.swallowClick = true;
+      this.offset.stopAnimation();
+      this.startOffset = this.open ? -SWIPE_OPEN_DISTANCE : 0;
+    },
+    onPanResponderMove: (_event, gesture) => {
+      this.offset.setValue(dragOffset(this.startOffset, gesture.dx));
+    },
+    onPanResponderRelease: (event, gesture) => this.onSwipeEnd(event, gesture),
+    onPanResponderTerminate: (event, gesture) => this.onSwipeEnd(event, gesture),
+    // Once the row has the swipe it keeps it, so the list does not scroll under the finger.
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  override componentWillUnmount(): void {
+    this.releaseClickGuard();
+    this.offset.stopAnimation();
+  }
+
+  /** Slides the front back; the owner hears of it like of a swipe shut. */
+  close(): void {
+    this.settle(0);
+  }
+
+  isOpen(): boolean {
+    return this.open;
+  }
+
+  private readonly setContainer = (node: unknown): void => {
+    this.releaseClickGuard();
+    this.releaseClickGuard = node ? guardClicks(node, () => this.swallowClick) : () => {};
+  };
+
+  private onSwipeEnd(_event: GestureResponderEvent, gesture: PanResponderGestureState): void {
+    this.settle(settleOffset(this.startOffset, gesture.dx));
+  }
+
+  private settle(target: number): void {
+    const wasOpen = this.open;
+    const isOpen = target !== 0;
+    this.open = isOpen;
+    Animated.timing(this.offset, {
+      toValue: target,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    }).start();
+    if (isOpen === wasOpen) return;
+    this.setState({ isOpen });
+    if (isOpen) this.props.onRowOpen?.(this.props.rowKey);
+    else this.props.onRowClose?.(this.props.rowKey);
+  }
+
+  override render(): ReactNode {
+    const { rowKey, hiddenRow, children } = this.props;
+    return (
+      <View
+        ref={this.setContainer}
+        testID={rowKey}
+        aria-expanded={this.state.isOpen}
+        style={styles.row}
+        {...this.panResponder.panHandlers}
+      >
+        <View style={styles.hidden}>{hiddenRow}</View>
+        <Animated.View style={{ transform: [{ translateX: this.offset }] }}>
+          {children}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+export default SwipeRow;
+
+const styles = create({
+  row: {
+    overflow: 'hidden',
+  },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+  },
+});
