@@ -5,11 +5,14 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { WebPageScreen } from '../screens/account/WebPageScreen';
 import { DrawerScreen } from '../screens/menu/DrawerScreen';
+import { HomeScreen } from '../screens/messages/HomeScreen';
 import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
+import { SearchBarScreen } from '../screens/messages/SearchBarScreen';
 import { TrackScreen } from '../screens/tracking/TrackScreen';
 import type { ScreenTable } from './registerScreens';
 
 export const screenTable: ScreenTable = {
+  HOME_SCREEN: () => HomeScreen,
   DRAWER_SCREEN: () => DrawerScreen,
   AGREEMENT_SCREEN: () => AgreementScreen,
   LOGIN_SCREEN: () => LoginScreen,
@@ -17,6 +20,7 @@ export const screenTable: ScreenTable = {
   PROFILE_SCREEN: () => ProfileScreen,
   MESSAGE_DETAIL_SCREEN: () => MessageDetailScreen,
   WEB_PAGE_SCREEN: () => WebPageScreen,
+  SEARCH_BAR: () => SearchBarScreen,
   ABOUT_SCREEN: () => AboutScreen,
   TRACK_SCREEN: () => TrackScreen,
 };
