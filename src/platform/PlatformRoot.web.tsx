@@ -10,6 +10,7 @@ import { emitAppLaunched } from './navigation/Navigation';
 import { NavigationHost } from './navigation/NavigationHost';
 import { statusBarLook } from './navigation/screenInsets';
 import { useTopScreenOptions } from './navigation/useTopScreenOptions';
+import { ModalHost } from './modal/Modal';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { PhoneFrame } from './PhoneFrame';
 import { OS } from './platform';
@@ -30,6 +31,7 @@ export function PlatformRoot() {
       ) : (
         <>
           <NavigationHost />
+          <ModalHost />
           <OverlayLayer />
           <AlertLayer />
         </>

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  SafeAreaView,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { SafeAreaView, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from '../platform/modal/Modal';
 import { create } from './platformStyles';
 import theme from './theme';
 
