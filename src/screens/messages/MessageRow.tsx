@@ -38,19 +38,31 @@ function MessageRowView({ item, isSelected = false, onItemPress, onItemSelect }:
         // No meaning in the colour: a new one on every drawing.
         style={[styles.avatar, { backgroundColor: getRandomColor() }]}
       >
-        <Text style={styles.avatarText}>{rowAvatarLetter(item, isSelected)}</Text>
+        <Text testID="message-avatar-letter" style={styles.avatarText}>
+          {rowAvatarLetter(item, isSelected)}
+        </Text>
       </Pressable>
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <Text style={[styles.medium, styles.company, bold]} numberOfLines={1}>
+          <Text
+            testID="message-company"
+            style={[styles.medium, styles.company, bold]}
+            numberOfLines={1}
+          >
             {item.company_name ?? ''}
           </Text>
-          <Text style={styles.date}>{formatDate(item.TIMESTAMP, 'll')}</Text>
+          <Text testID="message-date" style={styles.date}>
+            {formatDate(item.TIMESTAMP, 'll')}
+          </Text>
         </View>
         <View style={styles.body}>
           <View style={styles.lines}>
-            <Text style={[styles.medium, bold]}>{item.dept_name ?? ''}</Text>
-            <Text style={[styles.medium, bold]}>{item.msg_title ?? ''}</Text>
+            <Text testID="message-dept" style={[styles.medium, bold]}>
+              {item.dept_name ?? ''}
+            </Text>
+            <Text testID="message-title" style={[styles.medium, bold]}>
+              {item.msg_title ?? ''}
+            </Text>
             <Text style={styles.plain} numberOfLines={1} ellipsizeMode="tail">
               {item.plain_msg ?? ''}
             </Text>

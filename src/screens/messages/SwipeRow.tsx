@@ -35,6 +35,9 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
   // The truth for gestures; the state only draws it, and may lag within one batch.
   private open = false;
   private startOffset = 0;
+  // The responder counts a gesture's distance from the moment the row takes it over; the
+  // distance covered before that, while the move was being recognised as a swipe, is kept here.
+  private claimDx = 0;
   // Set once a drag belongs to this row; the click that ends the drag is then no tap.
   private swallowClick = false;
   private releaseClickGuard: () => void = () => {};
@@ -44,14 +47,18 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
       this.swallowClick = false;
       return false;
     },
-    onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+    onMoveShouldSetPanResponder: (_event, gesture) => {
+      if (!claimsSwipe(gesture.dx, gesture.dy)) return false;
+      this.claimDx = gesture.dx;
+      return true;
+    },
     onPanResponderGrant: () => {
       this.swallowClick = true;
       this.offset.stopAnimation();
       this.startOffset = this.open ? -SWIPE_OPEN_DISTANCE : 0;
     },
     onPanResponderMove: (_event, gesture) => {
-      this.offset.setValue(dragOffset(this.startOffset, gesture.dx));
+      this.offset.setValue(dragOffset(this.startOffset, this.claimDx + gesture.dx));
     },
     onPanResponderRelease: (event, gesture) => this.onSwipeEnd(event, gesture),
     onPanResponderTerminate: (event, gesture) => this.onSwipeEnd(event, gesture),
@@ -79,7 +86,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
   };
 
   private onSwipeEnd(_event: GestureResponderEvent, gesture: PanResponderGestureState): void {
-    this.settle(settleOffset(this.startOffset, gesture.dx));
+    this.settle(settleOffset(this.startOffset, this.claimDx + gesture.dx));
   }
 
   private settle(target: number): void {
