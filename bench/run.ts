@@ -1,25 +1,92 @@
 // `npm run bench`: every figure with its baseline, measured side by side in one run. Prints
 // the table and writes the same figures as JSON under bench/results/.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// BENCH_RUNS overrides the number of node runs; BENCH_SKIP_BUILD reuses the last app build.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { launchBenchBrowser } from './browser/benchBrowser';
+import { buildBenchApp } from './browser/buildBenchApp';
+import { InboxMissing, inboxFigures } from './browser/inboxFigures';
+import { startFigures } from './browser/startFigures';
 import { loadNodeApp } from './nodeApp';
 import { nodeFigures } from './nodeFigures';
 import { startBenchKitchen } from './startBenchKitchen';
-import type { Figure } from './stats';
+import { missingFigure, type Figure } from './stats';
 import { formatTable } from './table';
 
+process.env['NODE_ENV'] = 'production';
 const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
+const appDir = `${resultsDir}app`;
 const log = (line: string) => console.error(`[bench] ${line}`);
+
+function inboxMissingFigures(reason: string): Figure[] {
+  const rows: [string, string, Figure['unit'], string, string][] = [
+    [
+      '3 drawing, mount to last row drawn',
+      '53 and 1000 messages',
+      'ms',
+      'last follow-up reached the store',
+      'within one frame of the store',
+    ],
+    [
+      '3 drawing, inbox renders during it',
+      '53 and 1000 messages',
+      'renders',
+      'frames during it',
+      'at most one per frame',
+    ],
+    [
+      '4 search keystroke, key to painted list',
+      '1000 and 10000 messages',
+      'ms',
+      'key to paint in a bare input',
+      '<= 16 ms',
+    ],
+    [
+      '6 memory, inbox heap after GC',
+      '1000 and 10000 messages drawn',
+      'MB',
+      'JSON size of the messages',
+      '<= 4 x the JSON size',
+    ],
+  ];
+  return rows.map(([figure, caseName, unit, baseline, target]) =>
+    missingFigure(figure, caseName, unit, baseline, target, reason),
+  );
+}
 
 const started = performance.now();
 const figures: Figure[] = [];
-const kitchen = await startBenchKitchen();
+if (!(process.env['BENCH_SKIP_BUILD'] && existsSync(`${appDir}/index.html`))) {
+  log('building the app (production)');
+  await buildBenchApp(appDir);
+}
+const kitchen = await startBenchKitchen(appDir);
 log(`kitchen seeded in ${kitchen.seedMs.toFixed(0)} ms at ${kitchen.url}`);
 try {
   const app = await loadNodeApp(kitchen);
   const node = await nodeFigures(app, log);
   figures.push(...node.figures);
+  const jsonBytes = new Map(
+    [...node.messages].map(([size, list]) => [size, Buffer.byteLength(JSON.stringify(list))]),
+  );
+
+  const browser = await launchBenchBrowser();
+  try {
+    log('browser: start and first screen');
+    figures.push(...(await startFigures(browser, kitchen.url, appDir, 5)));
+    try {
+      figures.push(
+        ...(await inboxFigures(browser, kitchen.url, jsonBytes, { runs53: 5, runs1000: 3 }, log)),
+      );
+    } catch (error) {
+      if (!(error instanceof InboxMissing)) throw error;
+      log(error.message);
+      figures.push(...inboxMissingFigures(error.message));
+    }
+  } finally {
+    await browser.close();
+  }
 } finally {
   await kitchen.close();
 }
@@ -34,8 +101,9 @@ const report = {
 };
 mkdirSync(resultsDir, { recursive: true });
 const file = `${resultsDir}bench-${report.when.replace(/[:.]/g, '-')}.json`;
-writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
-writeFileSync(`${resultsDir}latest.json`, `${JSON.stringify(report, null, 2)}\n`);
+const json = `${JSON.stringify(report, null, 2)}\n`;
+writeFileSync(file, json);
+writeFileSync(`${resultsDir}latest.json`, json);
 console.log(formatTable(figures));
 console.log(
   `\nFigures written to ${file} (also bench/results/latest.json); ${report.totalSeconds.toFixed(0)} s in all.`,

@@ -1,0 +1,259 @@
+// Figures 3, 4 (in the browser) and 6: the inbox filling, a search keystroke and the heap.
+import type { Browser, Page } from 'playwright-core';
+import { figureOf, median, missingFigure, type Figure } from '../stats';
+import { openInbox, until, type BenchPage } from './benchBrowser';
+
+const FRAME_MS = 1000 / 60;
+const MB = 1024 * 1024;
+const KEYS = [
+  'd',
+  'e',
+  'l',
+  'i',
+  'v',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
+
+interface DrawSummary {
+  drawMs?: number;
+  settledMs?: number;
+  arrivalMs: number;
+  renders: number;
+  maxRendersPerFrame: number;
+  frames: number;
+  storeNotifications: number;
+  messageCount: number;
+}
+
+export class InboxMissing extends Error {}
+
+/**
+ * Opens the member's inbox and waits until every message is in and the page is quiet. Past
+ * the time budget the network is cut, so the page settles with what it holds (`partial`).
+ */
+async function fillInbox(browser: Browser, kitchenUrl: string, size: number, budgetMs: number) {
+  const opened = await openInbox(browser, kitchenUrl, size);
+  const { page } = opened;
+  if (!(await until(page, 'window.__benchProbe.inboxFound', 20_000))) {
+    await opened.close();
+    throw new InboxMissing('the inbox did not mount (is HOME_SCREEN registered?)');
+  }
+  const filled = await until(
+    page,
+    `window.__benchProbe.messageCount >= ${size} && window.__benchProbe.quietFor(300)`,
+    budgetMs,
+  );
+  let partial = false;
+  if (!filled) {
+    partial = true;
+    await opened.context.setOffline(true);
+    if (!(await until(page, 'window.__benchProbe.quietFor(500)', 30_000))) {
+      await opened.close();
+      throw new Error(`the inbox of ${size} did not settle after its network was cut`);
+    }
+  }
+  const summary = (await page.evaluate('window.__benchProbe.drawSummary()')) as DrawSummary;
+  return { ...opened, summary, partial };
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function typeAndMeasure(page: Page): Promise<number[]> {
+  const since = (await page.evaluate('performance.now()')) as number;
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    await until(page, 'window.__benchProbe.quietFor(100)', 10_000);
+  }
+  const strokes = (await page.evaluate(`window.__benchProbe.keystrokes(${since})`)) as {
+    ms?: number;
+  }[];
+  return strokes.flatMap((s) => (s.ms === undefined ? [] : [s.ms]));
+}
+
+/** The same keys in a bare text field laid over the page: the browser's own key-to-paint. */
+async function bareInputKeystrokes(page: Page): Promise<number[]> {
+  await page.evaluate(`(() => {
+    const input = document.createElement('input');
+    input.id = 'bench-bare-input';
+    input.style.cssText = 'position:fixed;left:0;bottom:0;width:200px;z-index:99999';
+    document.body.appendChild(input);
+  })()`);
+  await page.focus('#bench-bare-input');
+  const times = await typeAndMeasure(page);
+  await page.evaluate("document.getElementById('bench-bare-input').remove()");
+  return times;
+}
+
+async function searchKeystrokes(page: Page): Promise<{ app: number[]; bare: number[] }> {
+  await page.getByTestId('search').click();
+  const field = page.getByPlaceholder('Search messages');
+  await field.waitFor({ timeout: 10_000 });
+  await field.focus();
+  await until(page, 'window.__benchProbe.quietFor(200)', 10_000);
+  const app = await typeAndMeasure(page);
+  const bare = await bareInputKeystrokes(page);
+  return { app, bare };
+}
+
+export interface InboxRuns {
+  runs53: number;
+  runs1000: number;
+}
+
+export async function inboxFigures(
+  browser: Browser,
+  kitchenUrl: string,
+  jsonBytes: Map<number, number>,
+  { runs53, runs1000 }: InboxRuns,
+  log: (line: string) => void,
+): Promise<Figure[]> {
+  const draws = new Map<number, DrawSummary[]>();
+  const heaps = new Map<number, number[]>();
+  const keystrokes = new Map<number, { app: number[]; bare: number[] }>();
+
+  const empty = await fillInbox(browser, kitchenUrl, 0, 20_000);
+  const emptyHeap = await heapAfterGc(empty.page);
+  await empty.close();
+
+  // 10,000 gets a budget: past it the figures are taken over what the inbox holds by then.
+  const plan: [number, number, number][] = [
+    [53, runs53, 30_000],
+    [1000, runs1000, 90_000],
+    [10000, 1, 45_000],
+  ];
+  const held = new Map<number, number>();
+  for (const [size, runs, timeoutMs] of plan) {
+    log(`browser inbox ${size}: ${runs} page load(s)`);
+    for (let i = 0; i < runs; i++) {
+      let opened: (BenchPage & { summary: DrawSummary; partial: boolean }) | undefined;
+      try {
+        opened = await fillInbox(browser, kitchenUrl, size, timeoutMs);
+        if (opened.partial) {
+          held.set(size, opened.summary.messageCount);
+          log(
+            `browser inbox ${size}: ${opened.summary.messageCount} held after ${timeoutMs / 1000} s; network cut`,
+          );
+        } else draws.set(size, [...(draws.get(size) ?? []), opened.summary]);
+        if (size >= 1000) {
+          heaps.set(size, [...(heaps.get(size) ?? []), await heapAfterGc(opened.page)]);
+          if (i === runs - 1) keystrokes.set(size, await searchKeystrokes(opened.page));
+        }
+      } catch (error) {
+        if (error instanceof InboxMissing) throw error;
+        log(`browser inbox ${size}: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        await opened?.close();
+      }
+    }
+  }
+
+  const figures: Figure[] = [];
+  for (const size of [53, 1000, 10000]) {
+    const summaries = draws.get(size) ?? [];
+    const checked = size <= 1000;
+    const drawRuns = summaries.flatMap((s) => (s.drawMs === undefined ? [] : [s.drawMs]));
+    const drawn = figureOf(
+      {
+        figure: '3 drawing, mount to last row drawn',
+        case: `${size} messages`,
+        unit: 'ms',
+        runs: drawRuns,
+        baselineName: 'last follow-up reached the store',
+        baselineRuns: summaries.map((s) => s.arrivalMs),
+        target: checked ? 'within one frame of the store' : '(reported)',
+      },
+      checked ? (m, b) => b !== undefined && m - b <= FRAME_MS : undefined,
+    );
+    if (summaries.length > 0) {
+      const settled = median(
+        summaries.flatMap((s) => (s.settledMs === undefined ? [] : [s.settledMs])),
+      );
+      drawn.note = `lag behind the store ${((drawn.median ?? 0) - (drawn.baselineMedian ?? 0)).toFixed(1)} ms; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`;
+    } else if (held.has(size)) {
+      drawn.note = `not drawn within the budget: ${held.get(size)} of ${size} messages had reached the store after ${(plan.find(([s]) => s === size)?.[2] ?? 0) / 1000} s; the network was then cut`;
+    } else drawn.note = 'not measured in this run (see the log)';
+    figures.push(drawn);
+    const most = Math.max(0, ...summaries.map((s) => s.maxRendersPerFrame));
+    const renders = figureOf(
+      {
+        figure: '3 drawing, inbox renders during it',
+        case: `${size} messages`,
+        unit: 'renders',
+        runs: summaries.map((s) => s.renders),
+        baselineName: 'frames during it',
+        baselineRuns: summaries.map((s) => s.frames),
+        target: 'at most one per frame',
+        note: `at most ${most} renders within one frame`,
+      },
+      () => most <= 1,
+    );
+    figures.push(renders);
+  }
+
+  const heldNote = (size: number) => {
+    const count = held.get(size);
+    return count === undefined ? '' : `only ${count} of ${size} held (budget ran out)`;
+  };
+  for (const size of [1000, 10000]) {
+    const strokes = keystrokes.get(size);
+    const keyFigure = strokes
+      ? figureOf(
+          {
+            figure: '4 search keystroke, key to painted list',
+            case: `${size} messages`,
+            unit: 'ms',
+            runs: strokes.app,
+            baselineName: 'key to paint in a bare input',
+            baselineRuns: strokes.bare,
+            target: size === 1000 ? '<= 16 ms' : '(reported)',
+          },
+          size === 1000 ? (m) => m <= 16 : undefined,
+        )
+      : missingFigure(
+          '4 search keystroke, key to painted list',
+          `${size} messages`,
+          'ms',
+          'key to paint in a bare input',
+          size === 1000 ? '<= 16 ms' : '(reported)',
+          'not measured in this run (the inbox did not fill in time)',
+        );
+    if (held.has(size)) keyFigure.note = heldNote(size);
+    figures.push(keyFigure);
+  }
+
+  for (const size of [1000, 10000]) {
+    const used = heaps.get(size) ?? [];
+    // Over a partial inbox the JSON of just the messages held is the measure.
+    const share = (held.get(size) ?? size) / size;
+    const json = (jsonBytes.get(size) ?? NaN) * share;
+    const figure = figureOf(
+      {
+        figure: '6 memory, inbox heap after GC',
+        case: `${size} messages drawn`,
+        unit: 'MB',
+        runs: used.map((bytes) => (bytes - emptyHeap) / MB),
+        baselineName: 'JSON size of the messages',
+        baselineRuns: [json / MB],
+        target: '<= 4 x the JSON size',
+      },
+      (_m, _b, ratio) => ratio !== undefined && ratio <= 4,
+    );
+    figure.note =
+      used.length > 0
+        ? `page heap ${((median(used) ?? 0) / MB).toFixed(1)} MB, of which ${(emptyHeap / MB).toFixed(1)} MB with an empty inbox${held.has(size) ? `; ${heldNote(size)}` : ''}`
+        : 'not measured in this run (the inbox did not fill in time)';
+    figures.push(figure);
+  }
+  return figures;
+}
