@@ -1,0 +1,249 @@
+// Reading and driving the inbox the way a member does: rows found by what they show, swipes
+// made with the mouse, counts read from the side menu's titles.
+import { expect } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { demoSeed } from '../server/seed/demoSeed';
+import { DEMO_PASSWORD, type Journey } from './harness';
+import { acceptTerms, MAIN_MEMBER, signInThroughFrame } from './signIn';
+
+/** The main member's inbox as seeded: 55 listed messages, of which these are counted. */
+export const SEEDED_COUNTS = { unread: 17, starred: 6 };
+
+interface SeededMessage {
+  id: number;
+  company: string | null | undefined;
+  title: string;
+  plain: string;
+}
+
+function textOf(value: unknown): string | null | undefined {
+  if (value === undefined) return undefined;
+  const typed = value as { stringValue?: string; nullValue?: null };
+  return typed.stringValue ?? null;
+}
+
+// The demo data itself, so that rows are recognised by exactly what the kitchen holds.
+const seeded = new Map<number, SeededMessage>();
+for (const [path, fields] of Object.entries(
+  demoSeed('http://127.0.0.1', DEMO_PASSWORD).documents ?? {},
+)) {
+  const match = /^messages\/(\d+)$/.exec(path);
+  if (!match) continue;
+  const id = Number(match[1]);
+  seeded.set(id, {
+    id,
+    company: textOf(fields.company_name),
+    title: textOf(fields.msg_title) ?? '',
+    plain: textOf(fields.plain_msg) ?? '',
+  });
+}
+
+export function seededMessage(id: number): SeededMessage {
+  const message = seeded.get(id);
+  if (!message) throw new Error(`message ${id} is not in the demo data`);
+  return message;
+}
+
+/** Uncaught errors of the app's page, gathered so that a journey can insist on none. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Answers every request that would leave this machine with a stand-in page. */
+export async function keepOffline(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<title>Outside the app</title><p>Outside the app</p>',
+      }),
+  );
+}
+
+export function heading(page: Page, name: string): Locator {
+  // Screens under the top one are hidden from the accessibility tree, so this is the top one.
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/** Signs in on a fresh installation and waits until the seeded inbox has arrived. */
+export async function openInbox(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await keepOffline(journey.context);
+  await journey.open();
+  await acceptTerms(page);
+  await signInThroughFrame(page);
+  await expect.poll(() => heading(page, 'All Messages').isVisible()).toBe(true);
+  await waitForSeededInbox(page);
+}
+
+/**
+ * Starts the app again with the member signed in, and waits for the seeded inbox and the
+ * device listening for the member. Notifications reach the app only from a launch with a
+ * member already stored, so journeys about pushes come through here.
+ */
+export async function relaunchForPushes(journey: Journey): Promise<void> {
+  await journey.open();
+  await expect.poll(() => heading(journey.page, 'All Messages').isVisible()).toBe(true);
+  await waitForSeededInbox(journey.page);
+  await waitForLinkedDevice(journey);
+}
+
+/** The seeded inbox is complete once its counts are reached and the newest message leads. */
+export async function waitForSeededInbox(page: Page): Promise<void> {
+  await expect.poll(() => counts(page)).toEqual(SEEDED_COUNTS);
+  await expect.poll(() => rowIds(page, 1)).toEqual([160]);
+}
+
+export async function counts(page: Page): Promise<{ unread: number; starred: number }> {
+  const count = async (name: string) => {
+    const text = await page.getByText(new RegExp(`^${name} \\(\\d+\\)$`)).textContent();
+    return Number(/\((\d+)\)/.exec(text ?? '')?.[1] ?? NaN);
+  };
+  return { unread: await count('Unread'), starred: await count('Starred') };
+}
+
+/** All rows drawn so far, top first (the list draws a window of them). */
+export function rows(page: Page): Locator {
+  return page.locator('[data-testid^="K_"]');
+}
+
+export function rowOf(page: Page, id: number): Locator {
+  return rows(page).filter({ hasText: seededMessage(id).plain });
+}
+
+export function rowWithText(page: Page, text: string): Locator {
+  return rows(page).filter({ hasText: text });
+}
+
+interface ShownRow {
+  key: string;
+  title: string;
+  plain: string;
+  date: string;
+}
+
+/** What the drawn rows show, top first. Blank lines (an empty company) drop out of the text. */
+export async function shownRows(page: Page): Promise<ShownRow[]> {
+  const shown = await rows(page).evaluateAll((elements) =>
+    elements.map((element) => ({
+      key: element.getAttribute('data-testid') ?? '',
+      lines: (element.querySelector('[data-testid="message-row"]') as HTMLElement | null)?.innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    })),
+  );
+  return shown
+    .map(({ key, lines = [] }) => ({
+      key,
+      plain: lines.at(-1) ?? '',
+      title: lines.at(-2) ?? '',
+      date: lines.at(-4) ?? '',
+    }))
+    .sort((a, b) => Number(a.key.slice(2)) - Number(b.key.slice(2)));
+}
+
+/** The seeded numbers of the first rows; null for a row that is not from the demo data. */
+export async function rowIds(page: Page, first: number): Promise<(number | null)[]> {
+  const shown = (await shownRows(page)).slice(0, first);
+  return shown.map(
+    (row) => [...seeded.values()].find((message) => message.plain === row.plain)?.id ?? null,
+  );
+}
+
+export async function fontWeight(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).fontWeight);
+}
+
+/** The picture an image shows (the app's pictures are inline data addresses). */
+export async function pictureOf(locator: Locator): Promise<string | null> {
+  return locator.locator('img').first().getAttribute('src');
+}
+
+/** Drags a row's front to the left with the mouse, as a finger would. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not drawn');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y, { steps: 6 });
+  await page.mouse.move(x - 120, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** How far a row's front is slid, in points (negative to the left). */
+export async function frontOffset(row: Locator): Promise<number> {
+  return row.evaluate((element) => {
+    const front = element.children[1];
+    if (!front) return NaN;
+    return new DOMMatrixReadOnly(getComputedStyle(front).transform).m41;
+  });
+}
+
+/** Swipes a row open and waits until its action strip is uncovered and the front at rest. */
+export async function openRow(page: Page, row: Locator): Promise<void> {
+  await swipeLeft(page, row);
+  await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
+  await expect.poll(() => frontOffset(row)).toBe(-160);
+}
+
+/** Waits until a row has slid shut. */
+export async function rowClosed(row: Locator): Promise<void> {
+  await expect.poll(() => row.getAttribute('aria-expanded')).toBe('false');
+  await expect.poll(() => frontOffset(row)).toBe(0);
+}
+
+export function topBarButton(page: Page, id: string): Locator {
+  return page.locator(`[role="button"][data-testid="${id}"]`).and(page.getByRole('button'));
+}
+
+/** The back arrow of the top bar (the phone's own back key has the same name). */
+export function topBarBack(page: Page): Locator {
+  return page
+    .getByRole('button', { name: 'Back', exact: true })
+    .and(page.locator(':not([data-testid="system-back"])'));
+}
+
+export function alertDialog(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}
+
+export function messageBody(page: Page) {
+  return page.frameLocator('iframe[title="web content"]');
+}
+
+export const MAIN_USER_ID = MAIN_MEMBER.userId;
+
+interface Device {
+  installationId: string;
+  members: number[];
+  openStreams: number;
+}
+
+/** Waits until the app's device is linked to the member and listening for pushes. */
+export async function waitForLinkedDevice(journey: Journey): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await journey.console<Device[]>('devices')).some(
+        (device) => device.members.includes(MAIN_USER_ID) && device.openStreams === 1,
+      ),
+    )
+    .toBe(true);
+}
+
+export interface Published {
+  msgId: number;
+  userIds: number[];
+  delivered: number;
+}
+
+export function notificationQuery(msgId: number | string): string {
+  return `?notification=${encodeURIComponent(JSON.stringify({ data: { 'msg-id': String(msgId) } }))}`;
+}
