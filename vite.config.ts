@@ -41,6 +41,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Some suites load the whole app afresh per platform; on a busy machine the first
+          // import alone can take seconds.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
         },
       },

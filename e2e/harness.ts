@@ -1,5 +1,6 @@
 // Each journey gets a fresh kitchen (its own in-memory database, seeded) serving the built
 // app, and a fresh browser context: a new installation with nothing stored.
+import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { startKitchen, type KitchenHandle } from '../server/startKitchen';
@@ -41,6 +42,8 @@ export interface Journey {
   open(query?: string): Promise<void>;
   /** Calls the operator console's JSON API. */
   console<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Waits until the app's push stream is open and linked to a member, so pushes reach it. */
+  waitForPushStream(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -61,7 +64,7 @@ export async function startJourney(seed: true | KitchenSeed = true): Promise<Jou
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
-  return {
+  const journey: Journey = {
     kitchen,
     context,
     page,
@@ -78,9 +81,19 @@ export async function startJourney(seed: true | KitchenSeed = true): Promise<Jou
         throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
       return (await response.json()) as T;
     },
+    async waitForPushStream() {
+      await expect
+        .poll(async () => {
+          const devices =
+            await this.console<{ members: number[]; openStreams: number }[]>('devices');
+          return devices.some((d) => d.openStreams > 0 && d.members.length > 0);
+        })
+        .toBe(true);
+    },
     async close() {
       await context.close();
       await kitchen.close();
     },
   };
+  return journey;
 }

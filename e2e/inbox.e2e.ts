@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, startJourney, type Journey } from './harness';
 import {
+  allShownRows,
+  seededIdOf,
   alertDialog,
   collectPageErrors,
   counts,
@@ -50,13 +52,17 @@ describe('the inbox', () => {
     expect(await rowIds(page, 12)).toEqual([
       160, 159, 158, 157, 156, 155, 154, 153, 152, 151, 150, 149,
     ]);
-    const dates = (await shownRows(page)).map((row) => Date.parse(row.date));
-    expect(dates.length).toBeGreaterThan(20);
+    const all = await allShownRows(page);
+    const dates = all.map((row) => Date.parse(row.date));
+    // The 53 newest statuses and the starred ones below them; deleted ones never listed.
+    expect(dates).toHaveLength(55);
     expect(dates.every((date) => !Number.isNaN(date))).toBe(true);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
-    // 144 and 130 are deleted and lie within the rows drawn.
-    expect(await rowIds(page, dates.length)).not.toEqual(expect.arrayContaining([144]));
-    expect(await rowIds(page, dates.length)).not.toEqual(expect.arrayContaining([130]));
+    const ids = all.map(seededIdOf);
+    expect(ids).not.toEqual(expect.arrayContaining([144]));
+    expect(ids).not.toEqual(expect.arrayContaining([130]));
+    expect(ids).not.toEqual(expect.arrayContaining([104]));
+    expect(ids).toEqual(expect.arrayContaining([101, 102, 105]));
     expect(await counts(page)).toEqual(SEEDED_COUNTS);
 
     const unread = rowOf(page, 160);

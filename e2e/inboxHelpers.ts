@@ -247,3 +247,26 @@ export interface Published {
 export function notificationQuery(msgId: number | string): string {
   return `?notification=${encodeURIComponent(JSON.stringify({ data: { 'msg-id': String(msgId) } }))}`;
 }
+
+/**
+ * Every row of the list, top first, gathered while scrolling down: the list draws only a
+ * window of rows at a time and lets go of those far above.
+ */
+export async function allShownRows(page: Page): Promise<ShownRow[]> {
+  const gathered = new Map<string, ShownRow>();
+  let unchanged = 0;
+  for (let attempt = 0; attempt < 60 && unchanged < 3; attempt++) {
+    const before = gathered.size;
+    for (const row of await shownRows(page)) gathered.set(row.key, row);
+    unchanged = gathered.size === before ? unchanged + 1 : 0;
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  return [...gathered.values()].sort((a, b) => Number(a.key.slice(2)) - Number(b.key.slice(2)));
+}
+
+/** The seeded number of a drawn row; null for a row that is not from the demo data. */
+export function seededIdOf(row: ShownRow): number | null {
+  return [...seeded.values()].find((message) => message.plain === row.plain)?.id ?? null;
+}

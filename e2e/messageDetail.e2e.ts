@@ -9,6 +9,7 @@ import {
   heading,
   MAIN_USER_ID,
   messageBody,
+  notificationQuery,
   openInbox,
   pictureOf,
   relaunchForPushes,
@@ -178,5 +179,21 @@ describe('notifications', () => {
       '400',
     );
     expect(await counts(page)).toEqual(SEEDED_COUNTS);
+  });
+
+  it('a notification that starts the app opens its message above the inbox', async () => {
+    const { page } = journey;
+    const message = seededMessage(153);
+    await journey.open(notificationQuery(153));
+    await expectDetailOf(page, message.company ?? '', message.title);
+    // Taken out of the address, so that a reload does not open it again.
+    expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
+    await backToInbox(page);
+    await expect
+      .poll(() => counts(page))
+      .toEqual({ ...SEEDED_COUNTS, unread: SEEDED_COUNTS.unread - 1 });
+    expect(await fontWeight(rowOf(page, 153).getByText(message.title, { exact: true }))).toBe(
+      '400',
+    );
   });
 });

@@ -1,5 +1,6 @@
 // The entry point: registers the app under its configured name with an empty root of its
 // own; everything visible is placed by the navigation inside the platform root.
+import './platform/globalShim';
 import { AppRegistry } from 'react-native';
 import { PlatformRoot } from './platform/PlatformRoot';
 import { APP_NAME } from './services/config';
