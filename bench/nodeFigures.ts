@@ -17,7 +17,7 @@ export interface NodeFigures {
 function runsFor(size: number): number {
   const override = Number(process.env['BENCH_RUNS']);
   if (override > 0) return override;
-  return size >= 10000 ? 3 : 5;
+  return size >= 10000 ? 3 : 9;
 }
 
 function repeat(times: number, measure: () => number): number[] {

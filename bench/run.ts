@@ -12,7 +12,7 @@ import { loadNodeApp } from './nodeApp';
 import { nodeFigures } from './nodeFigures';
 import { startBenchKitchen } from './startBenchKitchen';
 import { missingFigure, type Figure } from './stats';
-import { formatTable } from './table';
+import { formatTable, inFigureOrder } from './table';
 
 process.env['NODE_ENV'] = 'production';
 const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
@@ -97,14 +97,14 @@ const report = {
   cpus: cpus().length,
   cpuModel: cpus()[0]?.model ?? 'unknown',
   totalSeconds: (performance.now() - started) / 1000,
-  figures,
+  figures: inFigureOrder(figures),
 };
 mkdirSync(resultsDir, { recursive: true });
 const file = `${resultsDir}bench-${report.when.replace(/[:.]/g, '-')}.json`;
 const json = `${JSON.stringify(report, null, 2)}\n`;
 writeFileSync(file, json);
 writeFileSync(`${resultsDir}latest.json`, json);
-console.log(formatTable(figures));
+console.log(formatTable(report.figures));
 console.log(
   `\nFigures written to ${file} (also bench/results/latest.json); ${report.totalSeconds.toFixed(0)} s in all.`,
 );

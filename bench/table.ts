@@ -12,6 +12,11 @@ function verdict(figure: Figure): string {
   return figure.met ? 'met' : 'MISSED';
 }
 
+/** In the order of the figures' numbers; within one number as measured. */
+export function inFigureOrder(figures: readonly Figure[]): Figure[] {
+  return [...figures].sort((a, b) => parseInt(a.figure, 10) - parseInt(b.figure, 10));
+}
+
 export function formatTable(figures: readonly Figure[]): string {
   const header = ['figure', 'case', 'median', 'baseline', 'baseline median', 'ratio', 'target', ''];
   const rows = figures.map((f) => [

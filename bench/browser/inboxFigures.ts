@@ -69,7 +69,12 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function typeAndMeasure(page: Page): Promise<number[]> {
+interface Strokes {
+  ms: number[];
+  settledMs: number[];
+}
+
+async function typeAndMeasure(page: Page): Promise<Strokes> {
   const since = (await page.evaluate('performance.now()')) as number;
   for (const key of KEYS) {
     await page.keyboard.press(key);
@@ -77,12 +82,16 @@ async function typeAndMeasure(page: Page): Promise<number[]> {
   }
   const strokes = (await page.evaluate(`window.__benchProbe.keystrokes(${since})`)) as {
     ms?: number;
+    settledMs?: number;
   }[];
-  return strokes.flatMap((s) => (s.ms === undefined ? [] : [s.ms]));
+  return {
+    ms: strokes.flatMap((s) => (s.ms === undefined ? [] : [s.ms])),
+    settledMs: strokes.flatMap((s) => (s.settledMs === undefined ? [] : [s.settledMs])),
+  };
 }
 
 /** The same keys in a bare text field laid over the page: the browser's own key-to-paint. */
-async function bareInputKeystrokes(page: Page): Promise<number[]> {
+async function bareInputKeystrokes(page: Page): Promise<Strokes> {
   await page.evaluate(`(() => {
     const input = document.createElement('input');
     input.id = 'bench-bare-input';
@@ -95,7 +104,7 @@ async function bareInputKeystrokes(page: Page): Promise<number[]> {
   return times;
 }
 
-async function searchKeystrokes(page: Page): Promise<{ app: number[]; bare: number[] }> {
+async function searchKeystrokes(page: Page): Promise<{ app: Strokes; bare: Strokes }> {
   await page.getByTestId('search').click();
   const field = page.getByPlaceholder('Search messages');
   await field.waitFor({ timeout: 10_000 });
@@ -120,11 +129,7 @@ export async function inboxFigures(
 ): Promise<Figure[]> {
   const draws = new Map<number, DrawSummary[]>();
   const heaps = new Map<number, number[]>();
-  const keystrokes = new Map<number, { app: number[]; bare: number[] }>();
-
-  const empty = await fillInbox(browser, kitchenUrl, 0, 20_000);
-  const emptyHeap = await heapAfterGc(empty.page);
-  await empty.close();
+  const keystrokes = new Map<number, { app: Strokes; bare: Strokes }>();
 
   // 10,000 gets a budget: past it the figures are taken over what the inbox holds by then.
   const plan: [number, number, number][] = [
@@ -145,9 +150,9 @@ export async function inboxFigures(
             `browser inbox ${size}: ${opened.summary.messageCount} held after ${timeoutMs / 1000} s; network cut`,
           );
         } else draws.set(size, [...(draws.get(size) ?? []), opened.summary]);
-        if (size >= 1000) {
-          heaps.set(size, [...(heaps.get(size) ?? []), await heapAfterGc(opened.page)]);
-          if (i === runs - 1) keystrokes.set(size, await searchKeystrokes(opened.page));
+        heaps.set(size, [...(heaps.get(size) ?? []), await heapAfterGc(opened.page)]);
+        if (size >= 1000 && i === runs - 1) {
+          keystrokes.set(size, await searchKeystrokes(opened.page));
         }
       } catch (error) {
         if (error instanceof InboxMissing) throw error;
@@ -213,9 +218,10 @@ export async function inboxFigures(
             figure: '4 search keystroke, key to painted list',
             case: `${size} messages`,
             unit: 'ms',
-            runs: strokes.app,
+            runs: strokes.app.ms,
             baselineName: 'key to paint in a bare input',
-            baselineRuns: strokes.bare,
+            baselineRuns: strokes.bare.ms,
+            note: `the list's later row batches settle ${median(strokes.app.settledMs)?.toFixed(0) ?? 'n/a'} ms after the key`,
             target: size === 1000 ? '<= 16 ms' : '(reported)',
           },
           size === 1000 ? (m) => m <= 16 : undefined,
@@ -228,22 +234,26 @@ export async function inboxFigures(
           size === 1000 ? '<= 16 ms' : '(reported)',
           'not measured in this run (the inbox did not fill in time)',
         );
-    if (held.has(size)) keyFigure.note = heldNote(size);
+    if (held.has(size)) keyFigure.note = `${keyFigure.note ?? ''}; ${heldNote(size)}`;
     figures.push(keyFigure);
   }
 
+  // The drawn inbox of 53 is the zero: it has the list, its window of rows and the screens,
+  // so what grows beyond it is what the further messages hold.
+  const baseHeap = median(heaps.get(53) ?? []) ?? NaN;
+  const baseJson = jsonBytes.get(53) ?? NaN;
   for (const size of [1000, 10000]) {
     const used = heaps.get(size) ?? [];
     // Over a partial inbox the JSON of just the messages held is the measure.
     const share = (held.get(size) ?? size) / size;
-    const json = (jsonBytes.get(size) ?? NaN) * share;
+    const json = (jsonBytes.get(size) ?? NaN) * share - baseJson;
     const figure = figureOf(
       {
         figure: '6 memory, inbox heap after GC',
-        case: `${size} messages drawn`,
+        case: `${size} drawn, beyond 53`,
         unit: 'MB',
-        runs: used.map((bytes) => (bytes - emptyHeap) / MB),
-        baselineName: 'JSON size of the messages',
+        runs: used.map((bytes) => (bytes - baseHeap) / MB),
+        baselineName: 'JSON size of those messages',
         baselineRuns: [json / MB],
         target: '<= 4 x the JSON size',
       },
@@ -251,7 +261,7 @@ export async function inboxFigures(
     );
     figure.note =
       used.length > 0
-        ? `page heap ${((median(used) ?? 0) / MB).toFixed(1)} MB, of which ${(emptyHeap / MB).toFixed(1)} MB with an empty inbox${held.has(size) ? `; ${heldNote(size)}` : ''}`
+        ? `beyond the inbox of 53 (heap ${(baseHeap / MB).toFixed(1)} MB, JSON ${(baseJson / MB).toFixed(2)} MB); page heap ${((median(used) ?? 0) / MB).toFixed(1)} MB${held.has(size) ? `; ${heldNote(size)}` : ''}`
         : 'not measured in this run (the inbox did not fill in time)';
     figures.push(figure);
   }

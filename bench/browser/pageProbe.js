@@ -65,15 +65,20 @@
     };
   };
 
-  /** Key press to the frame that painted the last commit it caused (or its own frame). */
+  /**
+   * Key press to the frame that painted the first commit it caused (the new list on screen),
+   * or its own frame when it caused none; `settledMs` waits for the list's later row batches.
+   */
   probe.keystrokes = (since) => {
     const presses = probe.keydowns.filter((k) => k >= since);
     return presses.map((press, n) => {
       const next = presses[n + 1] ?? Infinity;
       const commits = probe.commits.filter((c) => c > press && c < next);
-      const painted = probe.frameAfter(commits.at(-1) ?? press);
+      const painted = probe.frameAfter(commits[0] ?? press);
+      const settled = probe.frameAfter(commits.at(-1) ?? press);
       return {
         ms: painted === undefined ? undefined : painted - press,
+        settledMs: settled === undefined ? undefined : settled - press,
         commits: commits.length,
       };
     });
