@@ -1,10 +1,8 @@
 // The app's version, a legal warning, the kitchen's terms and a way to reach support.
 import { ScrollView, Text } from 'react-native';
-import { BackHandler } from '../../platform/backHandler/BackHandler';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
-import type { Subscription } from '../../platform/navigation/navigationTypes';
 import { LEGAL_PAGE_URL } from '../../services/config';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
 import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
@@ -26,13 +24,8 @@ export const LEGAL_WARNING =
 export class AboutScreen extends BaseScreen<BaseScreenProps> {
   static options = backBarOptions();
 
-  private backSubscription?: Subscription;
-
   override componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this._hardwareBackPress,
-    );
+    this.listenToBackButton(this._hardwareBackPress);
     // No buttons of its own; subscribed like its siblings, and dropped by the base screen.
     this.navigationEventListener = Navigation.events().registerComponentListener(
       {},
@@ -40,16 +33,7 @@ export class AboutScreen extends BaseScreen<BaseScreenProps> {
     );
   }
 
-  override componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    delete this.backSubscription;
-    super.componentWillUnmount();
-  }
-
-  _hardwareBackPress = (): boolean => {
-    void Navigation.pop(this.props.componentId);
-    return true;
-  };
+  _hardwareBackPress = (): boolean => this.popOffStack();
 
   // The page opens outside the app; a device that opens nothing leaves the screen as it is.
   _onTermsPress = (): void => {

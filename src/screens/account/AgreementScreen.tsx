@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import { BackHandler } from '../../platform/backHandler/BackHandler';
 import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
-import type { Subscription } from '../../platform/navigation/navigationTypes';
 import { isIOS } from '../../platform/platform';
 import { LEGAL_PAGE_URL } from '../../services/config';
 import { PREF_AGREEMENT_SHOWN } from '../../services/preferenceKeys';
@@ -18,26 +17,13 @@ import { splashScreenStyle, theme } from '../../ui/theme';
 export class AgreementScreen extends BaseScreen<BaseScreenProps> {
   static options = splashScreenStyle;
 
-  private backSubscription?: Subscription;
-
   override componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this._hardwareBackPress,
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    super.componentWillUnmount();
+    this.listenToBackButton(this._hardwareBackPress);
   }
 
   // As the first screen of its stack it cannot be popped; the press is taken all the same,
   // so the app stays open.
-  _hardwareBackPress = (): boolean => {
-    void Navigation.pop(this.props.componentId);
-    return true;
-  };
+  _hardwareBackPress = (): boolean => this.popOffStack();
 
   _onTermsPress = (): void => {
     void Linking.openURL(LEGAL_PAGE_URL).catch(() => undefined);

@@ -2,10 +2,8 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert/Alert';
-import { BackHandler } from '../../platform/backHandler/BackHandler';
 import { InteractionManager } from '../../platform/interactions/InteractionManager';
 import { Navigation } from '../../platform/navigation/Navigation';
-import type { Subscription } from '../../platform/navigation/navigationTypes';
 import { fetchProfile } from '../../services/profileActions';
 import { Preferences } from '../../services/Preferences';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
@@ -39,13 +37,8 @@ function reasonOf(error: unknown): string {
 export class LoginScreenView extends BaseScreen<Props> {
   static options = splashScreenStyle;
 
-  private backSubscription?: Subscription;
-
   override componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this._hardwareBackPress,
-    );
+    this.listenToBackButton(this._hardwareBackPress);
     // Leaves the identity service signed out; its outcome does not matter here.
     orvaLoginHook.orvaLogout().catch(() => undefined);
   }
@@ -59,11 +52,6 @@ export class LoginScreenView extends BaseScreen<Props> {
     } else if (isFail === true && isFail !== prev.isFail) {
       InteractionManager.runAfterInteractions(this._showError);
     }
-  }
-
-  override componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    super.componentWillUnmount();
   }
 
   _loginWithORVA = (): void => {
@@ -102,10 +90,7 @@ export class LoginScreenView extends BaseScreen<Props> {
     );
   };
 
-  _hardwareBackPress = (): boolean => {
-    void Navigation.pop(this.props.componentId);
-    return true;
-  };
+  _hardwareBackPress = (): boolean => this.popOffStack();
 
   override render() {
     return (

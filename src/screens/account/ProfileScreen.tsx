@@ -1,8 +1,7 @@
 // The signed-in member's details, read-only, as the login stored them.
 import { FlatList, Text, View } from 'react-native';
-import { BackHandler } from '../../platform/backHandler/BackHandler';
 import { Navigation } from '../../platform/navigation/Navigation';
-import type { ButtonPressedEvent, Subscription } from '../../platform/navigation/navigationTypes';
+import type { ButtonPressedEvent } from '../../platform/navigation/navigationTypes';
 import { Preferences } from '../../services/Preferences';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
 import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
@@ -18,23 +17,13 @@ export class ProfileScreen extends BaseScreen<BaseScreenProps> {
 
   // Read once: details stored later show when the screen is opened anew.
   private readonly rows: ProfileRow[] = profileRows(Preferences);
-  private backSubscription?: Subscription;
 
   override componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this._hardwareBackPress,
-    );
+    this.listenToBackButton(this._hardwareBackPress);
     this.navigationEventListener = Navigation.events().registerComponentListener(
       { navigationButtonPressed: this._onNavigationButtonPressed },
       this.props.componentId,
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    delete this.backSubscription;
-    super.componentWillUnmount();
   }
 
   _goBack(): void {

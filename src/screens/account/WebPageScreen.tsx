@@ -1,9 +1,7 @@
 // One web page inside the app, under a top bar with its title and a back button.
 import { View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { BackHandler } from '../../platform/backHandler/BackHandler';
 import { Navigation } from '../../platform/navigation/Navigation';
-import type { Subscription } from '../../platform/navigation/navigationTypes';
 import { WebView } from '../../platform/webview/WebView';
 import { selectDrawerItem } from '../../services/messageActions';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
@@ -27,23 +25,12 @@ type Props = WebPageProps & ConnectedProps<typeof connector>;
 export class WebPageScreenView extends BaseScreen<Props> {
   static options = backBarOptions();
 
-  private backSubscription?: Subscription;
-
   override componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this._hardwareBackPress,
-    );
+    this.listenToBackButton(this._hardwareBackPress);
     this.navigationEventListener = Navigation.events().registerComponentListener(
       { componentDidAppear: this._onAppear },
       this.props.componentId,
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    delete this.backSubscription;
-    super.componentWillUnmount();
   }
 
   // Back in view, the inbox is the menu's choice again.
@@ -52,10 +39,7 @@ export class WebPageScreenView extends BaseScreen<Props> {
   };
 
   // One press leaves the screen, however far the member went inside the page.
-  _hardwareBackPress = (): boolean => {
-    void Navigation.pop(this.props.componentId);
-    return true;
-  };
+  _hardwareBackPress = (): boolean => this.popOffStack();
 
   override render() {
     const { url, javascriptToInject } = this.props;

@@ -144,7 +144,6 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
   openedRow: string | undefined;
 
   private userId: MemberId | undefined;
-  private backHandler?: Subscription;
   private appStateSubscription?: Subscription;
   private geoRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private isMounted = false;
@@ -156,7 +155,7 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
 
   override componentDidMount(): void {
     this.isMounted = true;
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._hardwareBackPress);
+    this.listenToBackButton(this._hardwareBackPress);
     this.navigationEventListener = Navigation.events().registerComponentListener(
       {
         componentDidAppear: this._componentDidAppear,
@@ -190,8 +189,6 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
 
   override componentWillUnmount(): void {
     this.isMounted = false;
-    this.backHandler?.remove();
-    delete this.backHandler;
     this.appStateSubscription?.remove();
     delete this.appStateSubscription;
     // The position is asked for only while the inbox exists.

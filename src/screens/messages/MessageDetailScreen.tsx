@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert';
-import { BackHandler } from '../../platform/backHandler';
 import { Linking } from '../../platform/linking';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { Options, OptionsTopBarButton } from '../../platform/navigation/navigationTypes';
@@ -82,11 +81,10 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
 
   /** The member confirmed a delete on this screen and its outcome is awaited. */
   isDeleteInProgress = false;
-  private backHandler?: { remove(): void };
 
   override componentDidMount(): void {
     this._setupStarMessage();
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._hardwareBackPress);
+    this.listenToBackButton(this._hardwareBackPress);
     this.navigationEventListener = Navigation.events().registerComponentListener(
       {
         componentDidAppear: this._componentDidAppear,
@@ -104,12 +102,6 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
       this._saveMessageStatus();
     }
     this._checkDeleteOutcome(prevProps);
-  }
-
-  override componentWillUnmount(): void {
-    this.backHandler?.remove();
-    delete this.backHandler;
-    super.componentWillUnmount();
   }
 
   _hardwareBackPress = (): boolean => {

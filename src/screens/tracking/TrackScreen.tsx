@@ -2,11 +2,9 @@
 // the driver on the map, or the proof of delivery. Refreshed once a minute while open.
 import { createRef, useMemo } from 'react';
 import { SafeAreaView, Text, View } from 'react-native';
-import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Linking } from '../../platform/linking';
-import { Navigation } from '../../platform/navigation/Navigation';
-import type { ScreenProps, Subscription } from '../../platform/navigation/navigationTypes';
+import type { ScreenProps } from '../../platform/navigation/navigationTypes';
 import { getWindowSize } from '../../platform/windowSize';
 import { fetchRoute, fetchTiffinDetails } from '../../services/messageActions';
 import { BaseScreen } from '../../shell/BaseScreen';
@@ -56,27 +54,21 @@ export class TrackScreenView extends BaseScreen<TrackScreenProps> {
   static options = navigatorStyle;
 
   private readonly _mapRef = createRef<RouteMapHandle>();
-  private _backHandler?: Subscription;
   private _refreshTimer?: ReturnType<typeof setInterval>;
 
   override componentDidMount(): void {
-    this._backHandler = BackHandler.addEventListener('hardwareBackPress', this._hardwareBackPress);
+    this.listenToBackButton(this._hardwareBackPress);
     this._refresh();
     this._refreshTimer = setInterval(this._refresh, TRACK_REFRESH_INTERVAL_MS);
   }
 
   override componentWillUnmount(): void {
-    this._backHandler?.remove();
-    delete this._backHandler;
     if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
     delete this._refreshTimer;
     super.componentWillUnmount();
   }
 
-  private readonly _hardwareBackPress = (): boolean => {
-    void Navigation.pop(this.props.componentId);
-    return true;
-  };
+  private readonly _hardwareBackPress = (): boolean => this.popOffStack();
 
   private readonly _refresh = (): void => {
     const { routeId, tiffinId } = trackInputs(this.props);
