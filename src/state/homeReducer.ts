@@ -1,6 +1,6 @@
 import * as T from './actionTypes';
 import type { AppAction } from './appAction';
-import { getStarCount, getUnreadCount } from './messageCounts';
+import { putMessage } from './messageList';
 import { failHelper, requestHelper, successHelper, type RequestFlags } from './requestHelpers';
 import {
   MESSAGE_SORT_DATE,
@@ -82,13 +82,12 @@ function withField<K extends keyof HomeState>(
 }
 
 // Typed as the wider record so the helpers' typed form is chosen for it.
-function listFields(messages: readonly Message[]): Partial<HomeState> {
-  return { messages, unreadCount: getUnreadCount(messages), starCount: getStarCount(messages) };
-}
-
-/** Drops every entry with the same key and appends a copy of the record at the end. */
-function putMessage(list: readonly Message[] | undefined, key: unknown, entry: Message): Message[] {
-  return [...(list ?? []).filter((m) => m.msg_id !== key), { ...entry }];
+function listFields(
+  list: readonly Message[] | undefined,
+  key: unknown,
+  entry: Message,
+): Partial<HomeState> {
+  return putMessage(list, key, entry);
 }
 
 function savedStatus(state: HomeState, status: MessageStatus): HomeState {
@@ -96,7 +95,7 @@ function savedStatus(state: HomeState, status: MessageStatus): HomeState {
   const entry = state.messages?.find((m) => m.msg_id === key);
   // A status with no entry (typically one that lands after a logout emptied the list) has no
   // message to show; appending a bodiless record would put a blank row in the inbox.
-  const list = entry ? listFields(putMessage(state.messages, key, { ...entry, status })) : {};
+  const list = entry ? listFields(state.messages, key, { ...entry, status }) : {};
   const current = state.currentMessage;
   const extra: Partial<HomeState> = {
     ...list,
@@ -147,7 +146,7 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
       if (field(payload, 'isFollowUp') !== true) return state;
       const result = field(payload, 'result');
       if (!isMessage(result)) return successHelper(state);
-      return successHelper(state, listFields(putMessage(state.messages, result.msg_id, result)));
+      return successHelper(state, listFields(state.messages, result.msg_id, result));
     }
     case T.ACTION_HOME_FETCH_MESSAGES_FAILURE:
     case T.ACTION_FETCH_MESSAGE_FAILURE:
@@ -155,8 +154,8 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
       return failHelper(state);
     case T.ACTION_FETCH_MESSAGE_SUCCESS: {
       if (!isMessage(payload)) return successHelper(state);
-      const messages = putMessage(state.messages, payload.msg_id ?? 0, payload);
-      return successHelper(state, { ...listFields(messages), currentMessage: payload });
+      const list = listFields(state.messages, payload.msg_id ?? 0, payload);
+      return successHelper(state, { ...list, currentMessage: payload });
     }
 
     case T.ACTION_SAVE_MESSAGE_STATUS_REQUEST:
