@@ -23,8 +23,9 @@ describe('createAppStore', () => {
     expect(result).toBe(true);
   });
 
-  it('runs a message-list fetch end to end, notifying after each reduced action', async () => {
-    const store = createAppStore();
+  it('runs a message-list fetch end to end; follow-ups are told to screens once per frame', async () => {
+    const frames: (() => void)[] = [];
+    const store = createAppStore({ scheduleFollowUpNotification: (next) => frames.push(next) });
     const statuses: MessageStatus[] = [{ msg_id: 1 }, { msg_id: 2, starred: 1 }];
     const bodies: Record<number, Message> = {
       1: { msg_id: 1, msg_title: 'Menu', status: statuses[0] },
@@ -58,8 +59,11 @@ describe('createAppStore', () => {
       isLoading: false,
       isResponseSuccess: true,
     });
-    // request, the status list (no change, still notified), then one per follow-up
-    expect(seenLoading).toEqual([true, true, false, false]);
+    // the request and the status list at once; both follow-ups wait for the frame
+    expect(seenLoading).toEqual([true, true]);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(seenLoading).toEqual([true, true, false]);
   });
 
   it('a logout after a profile fetch empties both slices', async () => {

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { batchFollowUpNotifications, type Schedule } from './followUpNotifications';
 import { networkMiddleware } from './networkMiddleware';
 import { rootReducer } from './rootReducer';
 
@@ -7,6 +8,8 @@ export type { RootState } from './rootReducer';
 export interface AppStoreOptions {
   /** Turns on the check that catches state changed in place. */
   development?: boolean;
+  /** When screens hear of follow-up messages; the next frame unless given. */
+  scheduleFollowUpNotification?: Schedule;
 }
 
 function isDevelopment(): boolean {
@@ -15,7 +18,10 @@ function isDevelopment(): boolean {
 }
 
 /** A fresh store; the app keeps one in `AppStore`, tests make their own. */
-export function createAppStore({ development = isDevelopment() }: AppStoreOptions = {}) {
+export function createAppStore({
+  development = isDevelopment(),
+  scheduleFollowUpNotification,
+}: AppStoreOptions = {}) {
   return configureStore({
     reducer: rootReducer,
     // Descriptors carry functions, so the serializability check cannot apply.
@@ -23,6 +29,8 @@ export function createAppStore({ development = isDevelopment() }: AppStoreOption
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: development }).concat(
         networkMiddleware,
       ),
+    enhancers: (getDefaultEnhancers) =>
+      getDefaultEnhancers().concat(batchFollowUpNotifications(scheduleFollowUpNotification)),
     devTools: development,
   });
 }

@@ -54,7 +54,9 @@ export function setUp() {
   resetNavigation();
   ScreenNavigator.reset();
   Preferences.clear();
-  harness.store = createAppStore();
+  // Here the screen hears of each follow-up at once, not a frame later, so a test can look
+  // right after seeding; the once-per-frame telling has tests of its own.
+  harness.store = createAppStore({ scheduleFollowUpNotification: (notify) => notify() });
   harness.log = [];
   harness.held = new Map();
   harness.positions = [{ code: 2, message: 'unavailable' } as GeoError];
