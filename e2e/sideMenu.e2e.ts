@@ -3,14 +3,8 @@ import { version } from '../package.json';
 import { closeBrowser } from './harness';
 import { saveScreenshot } from './screenshots';
 import { WAIT, waitUntilSettled } from './settled';
-import {
-  chooseFromMenu,
-  closeSideMenu,
-  menuCount,
-  openSideMenu,
-  waitForSideMenuClosed,
-} from './sideMenuDriver';
-import { MAIN_MEMBER } from './signIn';
+import { chooseFromMenu, closeSideMenu, menuCount, openSideMenu } from './sideMenuDriver';
+import { MAIN_MEMBER, preferencesOf } from './signIn';
 import { messageRows, startSignedInJourney, type SignedInJourney } from './signedInMember';
 import { pressTopBarButton, screenTitle, waitForScreen } from './topBar';
 
@@ -81,8 +75,6 @@ describe('side menu and account screens', () => {
     ];
     for (const [item, title, shown, hidden] of steps) {
       await chooseFromMenu(page, item);
-      // The choice closes the menu; the next tap waits until the panel has slid away.
-      await waitForSideMenuClosed(page);
       await waitForScreen(page, title);
       for (const msgId of shown) await expect.poll(() => row(msgId).count(), WAIT).toBe(1);
       for (const msgId of hidden) expect(await row(msgId).count()).toBe(0);
@@ -177,5 +169,23 @@ describe('side menu and account screens', () => {
       sessionUserId: MAIN_MEMBER.userId,
     });
     expect(String(feedback[0]?.claimedUserId)).toBe(String(MAIN_MEMBER.userId));
+  });
+
+  it('logout returns to the login screen without a menu; the next start shows the login screen', async () => {
+    const { page, context, kitchen } = journey;
+    await chooseFromMenu(page, 'Logout');
+    const login = page.getByRole('button', { name: 'Login with ORVA' });
+    await expect.poll(() => login.isVisible(), WAIT).toBe(true);
+    expect(await page.getByRole('button', { name: 'hamburger' }).count()).toBe(0);
+    expect(await page.getByText(/^ORVA# /).count()).toBe(0);
+    expect(await page.getByLabel('Close side menu').count()).toBe(0);
+    // Nothing of the member stays behind: not the profile, the push token or the session.
+    expect(await preferencesOf(page)).toEqual({ PREF_AGREEMENT_SHOWN: true });
+    const cookies = await context.cookies(kitchen.url);
+    expect(cookies.map((c) => c.name)).not.toContain('kitchen_session');
+
+    await page.reload();
+    await expect.poll(() => login.isVisible(), WAIT).toBe(true);
+    expect(await page.getByText('By continuing, you agree to the').count()).toBe(0);
   });
 });
