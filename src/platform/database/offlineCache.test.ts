@@ -35,12 +35,14 @@ describe('offline cache', () => {
     expect(cache.paths()).toEqual(['c/1', 'c/3']);
   });
 
-  it('survives a restart in the same storage, order included', () => {
+  it('survives a restart in the same storage, order included', async () => {
     const storage = createMemoryStorage();
     const first = new OfflineCache(storage, 'ns', -1);
     first.put('c/1', fields(1));
     first.put('c/2', undefined);
     first.get('c/1');
+    // A restart comes after the current work, by which time the index is written.
+    await Promise.resolve();
     const second = new OfflineCache(storage, 'ns', -1);
     expect(second.paths()).toEqual(['c/2', 'c/1']);
     expect(second.get('c/1')?.fields).toEqual(fields(1));

@@ -24,6 +24,7 @@ export class OfflineCache {
   private readonly entryPrefix: string;
   /** Least recently used first. */
   private index: Map<string, number>;
+  private indexSaveQueued = false;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -57,7 +58,7 @@ export class OfflineCache {
     const entry = this.read(path);
     if (entry) {
       this.touch(path);
-      this.saveIndex();
+      this.saveIndexSoon();
     }
     return entry;
   }
@@ -83,7 +84,7 @@ export class OfflineCache {
       }
       this.remove(oldest);
     }
-    this.saveIndex();
+    this.saveIndexSoon();
   }
 
   /** The cached documents that a query would return, in its order. */
@@ -95,7 +96,7 @@ export class OfflineCache {
     }
     const result = runLocalQuery(spec, docs);
     for (const doc of result) this.touch(doc.path);
-    this.saveIndex();
+    this.saveIndexSoon();
     return result;
   }
 
@@ -159,6 +160,17 @@ export class OfflineCache {
       }
     }
     return index;
+  }
+
+  // A fan-out reads hundreds of documents in a row; writing the whole index after each would
+  // make that quadratic, so the index is written once the current burst of work is done.
+  private saveIndexSoon(): void {
+    if (this.indexSaveQueued) return;
+    this.indexSaveQueued = true;
+    queueMicrotask(() => {
+      this.indexSaveQueued = false;
+      this.saveIndex();
+    });
   }
 
   private saveIndex(): void {
