@@ -178,17 +178,17 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     return this.snapshot(ref, fields, false);
   }
 
-  async runQuery(spec: QuerySpec): Promise<QuerySnapshot> {
-    const parent = spec.collection.slice(0, -1);
+  async runQuery(shape: QuerySpec): Promise<QuerySnapshot> {
+    const parent = shape.collection.slice(0, -1);
     const url = `${this.baseUrl}${parent.length ? '/' + encodePath(parent) : ''}:runQuery`;
     let response: Response;
     try {
-      response = await this.send('POST', url, { structuredQuery: toStructuredQuery(spec) });
+      response = await this.send('POST', url, { structuredQuery: toStructuredQuery(shape) });
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
       if (!this.cache) throw unavailable('run query', error.cause);
       const docs = this.cache
-        .query(spec)
+        .query(shape)
         .map((doc) =>
           this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, true),
         );

@@ -5,7 +5,7 @@ import type { Value } from './restTypes';
 import { encodeFields, encodeValue } from './valueCodec';
 import { Timestamp } from './Timestamp';
 
-const spec: QuerySpec = {
+const shape: QuerySpec = {
   collection: ['users', '17', 'messages'],
   filter: { field: ['isDeleted'], value: { booleanValue: false } },
   order: { field: ['msg_id'], direction: 'DESCENDING' },
@@ -15,7 +15,7 @@ const doc = (path: string, data: Record<string, unknown>) => ({ path, fields: en
 
 describe('local query', () => {
   it('filters by exact kind, leaves out documents lacking the order field, orders descending', () => {
-    const result = runLocalQuery(spec, [
+    const result = runLocalQuery(shape, [
       doc('users/17/messages/1', { isDeleted: false, msg_id: 1 }),
       doc('users/17/messages/3', { isDeleted: false, msg_id: 3 }),
       doc('users/17/messages/2', { isDeleted: true, msg_id: 2 }),

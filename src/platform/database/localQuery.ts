@@ -102,23 +102,23 @@ export interface LocalDocument {
 }
 
 /** The documents of the query's collection that it returns, in its order. */
-export function runLocalQuery(spec: QuerySpec, docs: readonly LocalDocument[]): LocalDocument[] {
-  const prefix = spec.collection.join('/') + '/';
-  const depth = spec.collection.length + 1;
+export function runLocalQuery(shape: QuerySpec, docs: readonly LocalDocument[]): LocalDocument[] {
+  const prefix = shape.collection.join('/') + '/';
+  const depth = shape.collection.length + 1;
   const matching = docs.filter((doc) => {
     if (!doc.path.startsWith(prefix) || doc.path.split('/').length !== depth) return false;
-    if (spec.filter) {
-      const value = fieldAt(doc.fields, spec.filter.field);
-      if (!value || !valuesEqual(value, spec.filter.value)) return false;
+    if (shape.filter) {
+      const value = fieldAt(doc.fields, shape.filter.field);
+      if (!value || !valuesEqual(value, shape.filter.value)) return false;
     }
-    return !spec.order || fieldAt(doc.fields, spec.order.field) !== undefined;
+    return !shape.order || fieldAt(doc.fields, shape.order.field) !== undefined;
   });
-  const sign = spec.order?.direction === 'DESCENDING' ? -1 : 1;
+  const sign = shape.order?.direction === 'DESCENDING' ? -1 : 1;
   return matching.sort((a, b) => {
-    const byField = spec.order
+    const byField = shape.order
       ? compareValues(
-          fieldAt(a.fields, spec.order.field) as Value,
-          fieldAt(b.fields, spec.order.field) as Value,
+          fieldAt(a.fields, shape.order.field) as Value,
+          fieldAt(b.fields, shape.order.field) as Value,
         )
       : 0;
     return sign * (byField || compareText(a.path, b.path));

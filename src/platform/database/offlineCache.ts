@@ -88,13 +88,13 @@ export class OfflineCache {
   }
 
   /** The cached documents that a query would return, in its order. */
-  query(spec: QuerySpec): LocalDocument[] {
+  query(shape: QuerySpec): LocalDocument[] {
     const docs: LocalDocument[] = [];
     for (const path of this.paths()) {
       const entry = this.read(path);
       if (entry?.fields) docs.push({ path, fields: entry.fields });
     }
-    const result = runLocalQuery(spec, docs);
+    const result = runLocalQuery(shape, docs);
     for (const doc of result) this.touch(doc.path);
     this.saveIndexSoon();
     return result;

@@ -13,56 +13,59 @@ export interface QuerySpec {
 }
 
 export interface QueryRunner {
-  runQuery(spec: QuerySpec): Promise<QuerySnapshot>;
+  runQuery(shape: QuerySpec): Promise<QuerySnapshot>;
 }
 
 export class QueryImpl implements Query {
   constructor(
     protected readonly runner: QueryRunner,
-    readonly spec: QuerySpec,
+    readonly shape: QuerySpec,
   ) {}
 
   where(field: string, op: '==', value: unknown): Query {
     if (op !== '==') throw new Error(`Only "==" filters are supported, not "${String(op)}"`);
-    if (this.spec.filter) throw new Error('A query takes one filter');
+    if (this.shape.filter) throw new Error('A query takes one filter');
     const filter = { field: parseFieldPath(field), value: encodeValue(value) };
-    return new QueryImpl(this.runner, { ...this.spec, filter });
+    return new QueryImpl(this.runner, { ...this.shape, filter });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
     if (direction !== 'asc' && direction !== 'desc') {
       throw new Error(`Order direction must be "asc" or "desc", not "${String(direction)}"`);
     }
-    if (this.spec.order) throw new Error('A query takes one order');
+    if (this.shape.order) throw new Error('A query takes one order');
     const order = {
       field: parseFieldPath(field),
       direction: direction === 'desc' ? ('DESCENDING' as const) : ('ASCENDING' as const),
     };
-    return new QueryImpl(this.runner, { ...this.spec, order });
+    return new QueryImpl(this.runner, { ...this.shape, order });
   }
 
   get(): Promise<QuerySnapshot> {
-    return this.runner.runQuery(this.spec);
+    return this.runner.runQuery(this.shape);
   }
 }
 
 /** The protocol's form of the query, run against the collection's parent. */
-export function toStructuredQuery(spec: QuerySpec): StructuredQuery {
-  const collectionId = spec.collection.at(-1);
+export function toStructuredQuery(shape: QuerySpec): StructuredQuery {
+  const collectionId = shape.collection.at(-1);
   if (collectionId === undefined) throw new Error('A query needs a collection');
   const query: StructuredQuery = { from: [{ collectionId }] };
-  if (spec.filter) {
+  if (shape.filter) {
     query.where = {
       fieldFilter: {
-        field: { fieldPath: formatFieldPath(spec.filter.field) },
+        field: { fieldPath: formatFieldPath(shape.filter.field) },
         op: 'EQUAL',
-        value: spec.filter.value,
+        value: shape.filter.value,
       },
     };
   }
-  if (spec.order) {
+  if (shape.order) {
     query.orderBy = [
-      { field: { fieldPath: formatFieldPath(spec.order.field) }, direction: spec.order.direction },
+      {
+        field: { fieldPath: formatFieldPath(shape.order.field) },
+        direction: shape.order.direction,
+      },
     ];
   }
   return query;

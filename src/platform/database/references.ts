@@ -88,20 +88,20 @@ export class CollectionReferenceImpl extends QueryImpl implements CollectionRefe
   }
 
   get id(): string {
-    return this.spec.collection.at(-1) as string;
+    return this.shape.collection.at(-1) as string;
   }
 
   get path(): string {
-    return this.spec.collection.join('/');
+    return this.shape.collection.join('/');
   }
 
   get parent(): DocumentReference | null {
-    const segments = this.spec.collection.slice(0, -1);
+    const segments = this.shape.collection.slice(0, -1);
     return segments.length ? new DocumentReferenceImpl(this.backend, segments) : null;
   }
 
   doc(path: string): DocumentReference {
-    return new DocumentReferenceImpl(this.backend, [...this.spec.collection, ...splitPath(path)]);
+    return new DocumentReferenceImpl(this.backend, [...this.shape.collection, ...splitPath(path)]);
   }
 }
 
