@@ -9,8 +9,12 @@ export function fanOutThroughStore(
   userId: number,
   expected: number,
 ): Promise<number> {
-  const store = app.createAppStore({ development: false });
-  // Request, the list, then one follow-up per status: each is one notification.
+  // Told of every action at once (not once per frame, as screens are), so that the moment the
+  // last follow-up is reduced is seen here; request, the list, then one per follow-up.
+  const store = app.createAppStore({
+    development: false,
+    scheduleFollowUpNotification: (notify) => notify(),
+  });
   const lastNotification = expected + 2;
   let notifications = 0;
   return new Promise((resolve, reject) => {

@@ -24,6 +24,8 @@ export class OfflineCache {
   private readonly entryPrefix: string;
   /** Least recently used first. */
   private index: Map<string, number>;
+  /** The sum of the index's sizes, kept as it changes rather than summed on every write. */
+  private heldBytes = 0;
   private indexSaveQueued = false;
 
   constructor(
@@ -34,13 +36,12 @@ export class OfflineCache {
     this.indexKey = `${namespace}:index`;
     this.entryPrefix = `${namespace}:doc:`;
     this.index = this.loadIndex();
+    for (const bytes of this.index.values()) this.heldBytes += bytes;
     this.evict();
   }
 
   get totalBytes(): number {
-    let total = 0;
-    for (const bytes of this.index.values()) total += bytes;
-    return total;
+    return this.heldBytes;
   }
 
   /** Paths held, least recently used first. */
@@ -66,20 +67,20 @@ export class OfflineCache {
   put(path: string, fields: Fields | undefined): void {
     const text = JSON.stringify(fields === undefined ? { missing: true } : { fields });
     const bytes = byteLength(path) + byteLength(text);
-    this.index.delete(path);
+    this.forget(path);
     if (this.maxBytes !== CACHE_SIZE_UNLIMITED && bytes > this.maxBytes) {
       // Too big to keep at all; an older copy must not answer for it either.
       this.remove(path);
       this.saveIndex();
       return;
     }
-    this.index.set(path, bytes);
+    this.hold(path, bytes);
     this.evict(path);
     while (!this.tryWrite(this.entryPrefix + path, text)) {
       // Storage full: give up the oldest other document and try again.
-      const oldest = this.paths().find((p) => p !== path);
+      const oldest = this.oldestOtherThan(path);
       if (oldest === undefined) {
-        this.index.delete(path);
+        this.forget(path);
         break;
       }
       this.remove(oldest);
@@ -103,6 +104,7 @@ export class OfflineCache {
   clear(): void {
     for (const path of this.paths()) this.storage.removeItem(this.entryPrefix + path);
     this.index.clear();
+    this.heldBytes = 0;
     this.storage.removeItem(this.indexKey);
   }
 
@@ -111,7 +113,7 @@ export class OfflineCache {
     const text = this.storage.getItem(this.entryPrefix + path);
     const parsed = text === null ? undefined : safeParse(text);
     if (!parsed) {
-      this.index.delete(path);
+      this.forget(path);
       return undefined;
     }
     return parsed.fields ? { path, fields: parsed.fields } : { path };
@@ -135,8 +137,27 @@ export class OfflineCache {
     }
   }
 
-  private remove(path: string): void {
+  private hold(path: string, bytes: number): void {
+    this.forget(path);
+    this.index.set(path, bytes);
+    this.heldBytes += bytes;
+  }
+
+  private forget(path: string): void {
+    const bytes = this.index.get(path);
+    if (bytes === undefined) return;
     this.index.delete(path);
+    this.heldBytes -= bytes;
+  }
+
+  /** The least recently used document but the given one, without listing them all. */
+  private oldestOtherThan(path: string): string | undefined {
+    for (const candidate of this.index.keys()) if (candidate !== path) return candidate;
+    return undefined;
+  }
+
+  private remove(path: string): void {
+    this.forget(path);
     this.storage.removeItem(this.entryPrefix + path);
   }
 
