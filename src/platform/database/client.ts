@@ -32,6 +32,11 @@ import type {
 } from './types';
 import { RESOURCE_NAME } from './valueCodec';
 import type { ReferenceDecoder } from './valueCodec';
+import { requestSlots } from './requestSlots';
+
+// Enough to keep a browser's few connections to one host busy, few enough that it never
+// holds thousands of pending requests.
+const MAX_REQUESTS_IN_FLIGHT = 64;
 
 export interface DatabaseOptions {
   /** The documents root: `<origin>/v1/projects/<project>/databases/(default)/documents`. */
@@ -69,6 +74,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   private readonly baseUrl: string;
   private readonly rootName: string;
   private readonly fetchImpl: typeof fetch;
+  private readonly slots = requestSlots(MAX_REQUESTS_IN_FLIGHT);
   private readonly storage: KeyValueStorage;
   private tokenProvider: AuthTokenProvider | null;
   private current: ResolvedSettings = DEFAULT_SETTINGS;
@@ -249,13 +255,15 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      return await this.fetchImpl(url, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        credentials: 'include',
-        cache: 'no-store',
-      });
+      return await this.slots(() =>
+        this.fetchImpl(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          credentials: 'include',
+          cache: 'no-store',
+        }),
+      );
     } catch (error) {
       throw new Unreachable(error);
     }
