@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { fileURLToPath } from 'node:url';
 import { startKitchen, type KitchenHandle } from '../server/startKitchen';
 import type { KitchenSeed } from '../server/seed/kitchenSeed';
-import { findChromium } from './findChromium';
+import { findChromium, QUIET_CHROMIUM_ARGS } from './findChromium';
 
 export const CONSOLE_KEY = 'journey-console-key';
 export const DEMO_PASSWORD = 'kitchen-demo';
@@ -17,14 +17,7 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS],
   });
   return browser;
 }

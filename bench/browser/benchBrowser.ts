@@ -2,7 +2,7 @@
 // place before the app's scripts run.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../../e2e/findChromium';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/findChromium';
 import { BENCH_PASSWORD, benchMember } from '../inboxSeed';
 
 const probePath = fileURLToPath(new URL('./pageProbe.js', import.meta.url));
@@ -12,12 +12,7 @@ export function launchBenchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM_ARGS,
       // Frames keep their pace although nobody looks at the window.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
