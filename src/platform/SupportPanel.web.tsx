@@ -1,6 +1,7 @@
 // The support panel: one feedback form and its outcome.
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SheetHeader } from './SheetHeader';
 import type { FeedbackOutcome } from './supportFeedback';
 
 export interface SupportPanelProps {
@@ -34,12 +35,7 @@ export function SupportPanel({ send, onClose }: SupportPanelProps): ReactElement
 
   return (
     <View style={styles.panel}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Support</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-          <Text style={styles.link}>Close</Text>
-        </Pressable>
-      </View>
+      <SheetHeader title="Support" onClose={onClose} />
       <View style={styles.body}>
         <Text style={styles.label}>Your feedback</Text>
         <TextInput
@@ -78,18 +74,6 @@ export function SupportPanel({ send, onClose }: SupportPanelProps): ReactElement
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
-  },
-  title: { fontSize: 17, fontWeight: '600' },
-  button: { padding: 8 },
-  link: { fontSize: 16, color: '#1a73e8' },
   body: { padding: 16 },
   label: { fontSize: 14, marginBottom: 8 },
   input: {

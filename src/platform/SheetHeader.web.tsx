@@ -1,0 +1,35 @@
+// The title row of the platform's full-frame sheets (the sign-in and the support panel).
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export function SheetHeader({
+  title,
+  onClose,
+}: {
+  title: string;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cccccc',
+  },
+  title: { fontSize: 17, fontWeight: '600' },
+  close: { padding: 8 },
+  closeText: { fontSize: 16, color: '#1a73e8' },
+});
