@@ -1,15 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, startJourney, type Journey } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Journey } from './harness';
 import {
   allShownRows,
   seededIdOf,
   alertDialog,
-  collectPageErrors,
+  inboxJourneyPerTest,
   counts,
   fontWeight,
   heading,
   MAIN_USER_ID,
-  openInbox,
   openRow,
   pictureOf,
   rowIds,
@@ -32,20 +31,11 @@ const NO_MESSAGES = 'No Messages found for selected criteria';
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('the inbox', () => {
+  const currentJourney = inboxJourneyPerTest();
   let journey: Journey;
-
-  let pageErrors: string[];
-
-  beforeEach(async () => {
-    journey = await startJourney();
-    pageErrors = collectPageErrors(journey.page);
-    await openInbox(journey);
+  beforeEach(() => {
+    journey = currentJourney();
   });
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(async () => closeBrowser());
 
   it('lists the seeded messages newest first, unread ones in bold, deleted ones not at all', async () => {
     const { page } = journey;

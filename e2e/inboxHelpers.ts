@@ -1,9 +1,10 @@
 // Reading and driving the inbox the way a member does: rows found by what they show, swipes
 // made with the mouse, counts read from the side menu's titles.
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { demoSeed } from '../server/seed/demoSeed';
-import { DEMO_PASSWORD, type Journey } from './harness';
+import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
+import { collectPageErrors } from './pageErrors';
 import { acceptTerms, MAIN_MEMBER, signInThroughFrame } from './signIn';
 
 /** The main member's inbox as seeded: 55 listed messages, of which these are counted. */
@@ -44,11 +45,28 @@ export function seededMessage(id: number): SeededMessage {
   return message;
 }
 
-/** Uncaught errors of the app's page, gathered so that a journey can insist on none. */
-export function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
+/**
+ * Gives each test of the surrounding block a fresh journey signed in to the seeded inbox, and
+ * fails a test that leaves an uncaught page error behind.
+ */
+export function inboxJourneyPerTest(): () => Journey {
+  let journey: Journey | undefined;
+  let pageErrors: string[] = [];
+  beforeEach(async () => {
+    journey = await startJourney();
+    pageErrors = collectPageErrors(journey.page);
+    await openInbox(journey);
+  });
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+    expect(pageErrors).toEqual([]);
+  });
+  afterAll(async () => closeBrowser());
+  return () => {
+    if (!journey) throw new Error('The journey exists only while a test runs');
+    return journey;
+  };
 }
 
 /** Answers every request that would leave this machine with a stand-in page. */

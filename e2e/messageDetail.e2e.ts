@@ -1,16 +1,16 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startJourney, type Journey } from './harness';
+import type { Journey } from './harness';
+import { waitUntilSettled } from './settled';
 import {
   alertDialog,
-  collectPageErrors,
+  inboxJourneyPerTest,
   counts,
   fontWeight,
   heading,
   MAIN_USER_ID,
   messageBody,
   notificationQuery,
-  openInbox,
   pictureOf,
   relaunchForPushes,
   rowIds,
@@ -38,6 +38,8 @@ async function expectDetailOf(page: Page, company: string, bodyHeading: string):
   await expect
     .poll(() => messageBody(page).getByRole('heading', { name: bodyHeading }).isVisible())
     .toBe(true);
+  // A click into the page lands where the page is; wait until the screen has slid in.
+  await waitUntilSettled(page.locator('iframe[title="web content"]'));
 }
 
 async function backToInbox(page: Page): Promise<void> {
@@ -46,19 +48,11 @@ async function backToInbox(page: Page): Promise<void> {
 }
 
 describe('the message detail screen', () => {
+  const currentJourney = inboxJourneyPerTest();
   let journey: Journey;
-  let pageErrors: string[];
-
-  beforeEach(async () => {
-    journey = await startJourney();
-    pageErrors = collectPageErrors(journey.page);
-    await openInbox(journey);
+  beforeEach(() => {
+    journey = currentJourney();
   });
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(async () => closeBrowser());
 
   it('opening an unread message marks it read, in the inbox and at the kitchen', async () => {
     const { page } = journey;
@@ -142,19 +136,11 @@ describe('the message detail screen', () => {
 });
 
 describe('notifications', () => {
+  const currentJourney = inboxJourneyPerTest();
   let journey: Journey;
-  let pageErrors: string[];
-
-  beforeEach(async () => {
-    journey = await startJourney();
-    pageErrors = collectPageErrors(journey.page);
-    await openInbox(journey);
+  beforeEach(() => {
+    journey = currentJourney();
   });
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(async () => closeBrowser());
 
   it('a notification tapped while the app runs opens its message, which is then read', async () => {
     const { page } = journey;
