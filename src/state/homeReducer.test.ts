@@ -3,6 +3,7 @@ import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
 import type { AppAction } from './appAction';
 import { deepFreeze } from './deepFreeze';
+import { ENDED, NOW, STARTED } from './testRequestFlags';
 import { homeReducer, initialHomeState, type HomeState } from './homeReducer';
 import {
   MESSAGE_SORT_DATE,
@@ -12,7 +13,6 @@ import {
   type TimestampLike,
 } from '../services/messageTypes';
 
-const NOW = 1_700_000_000_000;
 const at = (seconds: number): TimestampLike => ({
   seconds,
   nanoseconds: 0,
@@ -20,18 +20,6 @@ const at = (seconds: number): TimestampLike => ({
   toDate: () => new Date(seconds * 1000),
 });
 
-const STARTED = {
-  isLoading: true,
-  isFail: false,
-  isResponseSuccess: false,
-  isResponseComplete: false,
-};
-const ENDED = {
-  isLoading: false,
-  isResponseComplete: true,
-  didInvalidate: false,
-  lastUpdated: NOW,
-};
 const SUCCEEDED = { ...ENDED, isResponseSuccess: true, isFail: false, error: {} };
 const FAILED = { ...ENDED, isResponseSuccess: false, isFail: true, error: {} };
 

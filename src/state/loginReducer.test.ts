@@ -2,21 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as T from './actionTypes';
 import type { AppAction } from './appAction';
 import { deepFreeze } from './deepFreeze';
+import { ENDED, NOW, STARTED } from './testRequestFlags';
 import { loginReducer, type LoginState } from './loginReducer';
 
-const NOW = 1_700_000_000_000;
-const STARTED = {
-  isLoading: true,
-  isFail: false,
-  isResponseSuccess: false,
-  isResponseComplete: false,
-};
-const ENDED = {
-  isLoading: false,
-  isResponseComplete: true,
-  didInvalidate: false,
-  lastUpdated: NOW,
-};
 const profile = { 'USER-ID': '17', FULLNAME: 'A Member' };
 const signedIn: LoginState = {
   orvaProfile: profile,
