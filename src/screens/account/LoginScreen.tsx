@@ -7,6 +7,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import { fetchProfile } from '../../services/profileActions';
 import { Preferences } from '../../services/Preferences';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
+import { startSignedInSession } from '../../shell/memberSession';
 import { orvaLoginHook } from '../../shell/orvaLoginHook';
 import { DRAWER_SCREEN, HOME_SCREEN } from '../../shell/screenNames';
 import type { AppDispatch } from '../../state/createAppStore';
@@ -47,6 +48,8 @@ export class LoginScreenView extends BaseScreen<Props> {
     const { isFetchORVAProfile, isFail } = this.props;
     if (isFetchORVAProfile === true && isFetchORVAProfile !== prev.isFetchORVAProfile) {
       this._setPreferences();
+      // The session the launch gives a stored member, before the inbox reads anything.
+      startSignedInSession();
       this.props.dispatch(setDrawerReset(true));
       this._navigateToHome();
     } else if (isFail === true && isFail !== prev.isFail) {
