@@ -38,6 +38,10 @@ function reasonOf(error: unknown): string {
 export class LoginScreenView extends BaseScreen<Props> {
   static options = splashScreenStyle;
 
+  // From a press until the sign-in has ended in the inbox or in the alert: a second press
+  // meanwhile (a double click) would open a second sign-in view over the first.
+  private signingIn = false;
+
   override componentDidMount(): void {
     this.listenToBackButton(this._hardwareBackPress);
     // Leaves the identity service signed out; its outcome does not matter here.
@@ -53,14 +57,18 @@ export class LoginScreenView extends BaseScreen<Props> {
       this.props.dispatch(setDrawerReset(true));
       this._navigateToHome();
     } else if (isFail === true && isFail !== prev.isFail) {
+      this.signingIn = false;
       InteractionManager.runAfterInteractions(this._showError);
     }
   }
 
   _loginWithORVA = (): void => {
+    if (this.signingIn) return;
+    this.signingIn = true;
     orvaLoginHook.orvaLogin().then(
       (orvaNumber) => this.props.dispatch(fetchProfile(orvaNumber)),
       (error: unknown) => {
+        this.signingIn = false;
         if (reasonOf(error) !== '') this._showError();
       },
     );
