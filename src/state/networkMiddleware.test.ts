@@ -257,7 +257,8 @@ describe('follow-ups', () => {
     await settle();
     expect(seen).toStrictEqual([request(LIST[0]), { type: LIST[1], payload: [], params: {} }]);
     expect(followupPromise).not.toHaveBeenCalled();
-    expect(store.getState().home.isLoading).toBe(true);
+    // No message is coming: the request has ended.
+    expect(store.getState().home.isLoading).toBe(false);
   });
 
   it('starts all follow-ups together in list order and reports them in completion order', async () => {

@@ -336,8 +336,11 @@ describe('the list', () => {
   it('shows the indicator only while loading with no message held', async () => {
     signIn();
     await launch();
-    // The status list came back empty: still loading, nothing held.
-    expect(harness.store.getState().home.isLoading).toBe(true);
+    // The status list came back empty: the request has ended with nothing held.
+    expect(harness.store.getState().home.isLoading).toBe(false);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('No Messages found for selected criteria')).toBeTruthy();
+    act(() => harness.store.dispatch({ type: ACTION_HOME_FETCH_MESSAGES_REQUEST, payload: {} }));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     seed(annapurna());
     expect(screen.queryByTestId('home-loading')).toBeNull();
