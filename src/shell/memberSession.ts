@@ -2,7 +2,7 @@
 // the database's local persistence. A stored member gets it at launch, a new member when the
 // sign-in has stored the profile; either way before the first read of the session.
 import type { DocumentDatabase } from '../platform/database/types';
-import type { MessagingClient } from '../platform/messagingClient';
+import type { MessagingClient } from '../platform/messaging/messagingClient';
 import { isUserIdPresent } from '../services/isUserIdPresent';
 import { PREF_USER_ID } from '../services/preferenceKeys';
 import { installMessageHandlers, type PushSetupDeps } from './pushSetup';

@@ -1,7 +1,11 @@
 // A member who signs in during the run gets the session a stored member gets at launch.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MessageListener, MessagingClient, RemoteMessage } from '../platform/messagingClient';
+import type {
+  MessageListener,
+  MessagingClient,
+  RemoteMessage,
+} from '../platform/messaging/messagingClient';
 import { Navigation, navigationStore, resetNavigation } from '../platform/navigation/Navigation';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { Preferences } from '../services/Preferences';
@@ -11,8 +15,9 @@ import { runLaunchSequence } from './launch';
 import { withStore } from './registerScreens';
 import { ScreenNavigator } from './ScreenNavigator';
 
-vi.mock('../platform/RNPreferenceManager', async () => {
-  const { createMemoryPreferenceModule } = await import('../platform/memoryPreferenceModule');
+vi.mock('../platform/storage/RNPreferenceManager', async () => {
+  const { createMemoryPreferenceModule } =
+    await import('../platform/storage/testing/memoryPreferenceModule');
   return { RNPreferenceManager: createMemoryPreferenceModule('{}') };
 });
 

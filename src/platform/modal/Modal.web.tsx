@@ -3,8 +3,8 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { absoluteFill } from '../absoluteFill';
 import { addSystemBackLayer, BACK_PRIORITY_MODAL } from '../backHandler/BackHandler';
+import { absoluteFill } from '../shared/absoluteFill';
 
 export const MODAL_HOST_ID = 'app-modal-host';
 
