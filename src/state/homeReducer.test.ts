@@ -441,6 +441,13 @@ describe('home request flags over several actions', () => {
     expect(later.messages).toStrictEqual([unread]);
   });
 
+  it('a message without msg_id fetched alone, then as a follow-up, is one row, one unread', () => {
+    const { msg_id: _, ...noId } = unread;
+    const state = run([act(T.ACTION_FETCH_MESSAGE_SUCCESS, noId), followUp(noId)]);
+    expect(state.messages).toHaveLength(1);
+    expect(state.unreadCount).toBe(1);
+  });
+
   it('a failed follow-up sets isFail until the next follow-up success', () => {
     const request = act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {});
     const afterFirst = run([request, followUp(unread)]);
