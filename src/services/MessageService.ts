@@ -95,7 +95,10 @@ export class MessageService extends ApiClient {
   }
 
   /** The message a notification names, with the member's status marked received. */
-  async fetchMessage(msgId: number | string, userId: number | string): Promise<Message> {
+  async fetchMessage(
+    msgId: number | string,
+    userId: number | string | undefined,
+  ): Promise<Message> {
     const id = documentId(msgId);
     const message = await this.database.collection('messages').doc(id).get();
     const status = await this._statuses(userId).doc(id).get();

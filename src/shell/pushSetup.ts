@@ -43,9 +43,9 @@ export function installMessageHandlers(deps: PushSetupDeps): void {
   const { messaging, preferences, dispatch } = deps;
 
   const fetchNotified = (message: RemoteMessage | null | undefined) => {
+    // As stored now: after a logout there is none, and the fetch goes without one.
     const stored = preferences.get(PREF_USER_ID);
-    // After a logout no member number is stored; the fetch then fails at the database.
-    const userId = typeof stored === 'number' || typeof stored === 'string' ? stored : '';
+    const userId = typeof stored === 'number' || typeof stored === 'string' ? stored : undefined;
     const msgId = notifiedMessageId(message);
     if (msgId !== undefined) dispatch(fetchMessage(msgId, userId));
   };
