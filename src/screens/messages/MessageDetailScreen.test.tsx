@@ -458,6 +458,11 @@ describe('page bridge', () => {
       expected: [track({ routeId: 31, tiffinId: -1 })],
     },
     {
+      name: 'a message without a tiffin opens the tracking with none',
+      data: { routeId: '12' },
+      expected: [track({ routeId: 12 })],
+    },
+    {
       name: 'a valid address opens the web page on the home stack',
       data: { url: 'https://kitchen.org/menu?day=2', title: 'Menu', routeId: -1, tiffinId: -1 },
       expected: [page('https://kitchen.org/menu?day=2', 'Menu')],

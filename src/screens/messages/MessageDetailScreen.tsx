@@ -196,11 +196,10 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
   _onMessage = (event: WebViewMessageEvent): void => {
     const decision = decideBridgeMessage(event.nativeEvent.data);
     if (decision.track) {
-      const { routeId, tiffinId } = decision.track;
       Navigation.push(this.props.componentId, {
         component: {
           name: TRACK_SCREEN,
-          passProps: { routeId, tiffinId },
+          passProps: { ...decision.track },
           options: { topBar: { title: { text: TRACK_TIFFIN_TITLE } } },
         },
       }).catch(() => undefined);
