@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAlerts, getShownAlert, pressAlertButton } from '../../platform/alert/Alert';
 import { AppState, type AppStateStatus } from '../../platform/appState';
@@ -389,6 +389,29 @@ describe('the list', () => {
     ]);
   });
 
+  it('names every icon button for a screen reader, in each of its bars', async () => {
+    await launch();
+    seed(annapurna());
+    const spoken = () =>
+      within(screen.getByTestId('app-window'))
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'))
+        .filter((label) => label !== 'Select message' && label !== null);
+    expect(spoken()).toEqual(expect.arrayContaining(['Side menu', 'Sort', 'Search']));
+    tapAvatar('K_0');
+    await flush();
+    expect(spoken()).toEqual(
+      expect.arrayContaining(['Cancel selection', 'Delete selected', 'Star selected']),
+    );
+    pressTopBar('cancelSelection');
+    pressTopBar('search');
+    await flush();
+    expect(spoken()).toEqual(expect.arrayContaining(['Cancel search']));
+    expect(spoken()).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(hamburger|sort|search|cancelSearch)$/)]),
+    );
+  });
+
   it('opens and closes the side menu from the menu button', async () => {
     const merge = vi.spyOn(Navigation, 'mergeOptions');
     await launch();
@@ -631,7 +654,7 @@ describe('search', () => {
     expect(rowCompanies()).toEqual(['Bhojan', 'Chulha', 'Annapurna']);
     type('chul');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel search' }));
     await flush();
     expect(screen.queryByPlaceholderText('Search messages')).toBeNull();
     expect(barTitle()).toBe('All Messages');
@@ -693,7 +716,7 @@ describe('selection and bulk actions', () => {
     expect(buttonIds('rightButtons')).toEqual(['cancelSearch']);
     expect(screen.getByPlaceholderText('Search messages')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel search' }));
     await flush();
     expect(barTitle()).toBe('1 Message(s) selected');
   });

@@ -33,7 +33,7 @@ import { buildBridgeScript } from './buildBridgeScript';
 import { decideBridgeMessage } from './decideBridgeMessage';
 import { DELETE_MESSAGE_FAILED, DELETE_MESSAGE_QUESTION } from './messageAlertTexts';
 import { MessageHeaderCard } from './MessageHeaderCard';
-import { starButtonImage } from './messageStateIcons';
+import { starButtonImage, starButtonLabel } from './messageStateIcons';
 import { shouldOpenExternally } from './shouldOpenExternally';
 import { starToggleChange } from './statusToggles';
 
@@ -65,7 +65,7 @@ function turnedTrue(before: boolean | undefined, now: boolean | undefined): bool
 }
 
 function deleteButton(): OptionsTopBarButton {
-  return { id: DELETE_BUTTON, icon: topBarImage('ic_delete') };
+  return { id: DELETE_BUTTON, icon: topBarImage('ic_delete'), accessibilityLabel: 'Delete' };
 }
 
 export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps> {
@@ -75,7 +75,10 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
       ...navigatorStyle.topBar,
       visible: true,
       backButton: { ...navigatorStyle.topBar.backButton, visible: true, title: '' },
-      rightButtons: [deleteButton(), { id: STAR_BUTTON, icon: topBarImage('ic_star_message') }],
+      rightButtons: [
+        deleteButton(),
+        { id: STAR_BUTTON, icon: topBarImage('ic_star_message'), accessibilityLabel: 'Star' },
+      ],
     },
   };
 
@@ -147,6 +150,7 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
             id: STAR_BUTTON,
             icon: topBarImage(starButtonImage(this.props.currentMessage)),
             color: theme.accentColor,
+            accessibilityLabel: starButtonLabel(this.props.currentMessage),
           },
         ],
       },
