@@ -2,8 +2,8 @@
 // session cookie and, when a token provider is set, a bearer token. With persistence on,
 // every document read is copied into the offline cache, and a read or query that cannot
 // reach the server is answered from it.
-import { platformStorage } from '../keyValueStorage';
-import type { KeyValueStorage } from '../keyValueStorage';
+import { platformStorage } from '../storage/platformStorage';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { DatabaseError, unavailable } from './DatabaseError';
 import { OfflineCache } from './offlineCache';
 import { toStructuredQuery } from './query';
@@ -247,7 +247,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const token = this.tokenProvider ? await this.tokenProvider() : undefined;
     if (token) {
