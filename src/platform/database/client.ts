@@ -247,7 +247,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const token = this.tokenProvider ? await this.tokenProvider() : undefined;
     if (token) {
