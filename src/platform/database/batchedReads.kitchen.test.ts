@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../keyValueStorage';
-import type { KeyValueStorage } from '../keyValueStorage';
+import { createMemoryStorage } from '../storage/keyValueStorage';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { createDocumentDatabase } from './client';
 import type { DatabaseSettings } from './settings';
 import type { DocumentSnapshot } from './types';
