@@ -55,7 +55,8 @@ describe('reads and writes over the protocol', () => {
       big: 2n ** 60n,
       text: 'a`b.c',
       'odd-name': true,
-      when: new Timestamp(1700000000, 123456789),
+      // The database keeps microseconds: the nanosecond part is cut on write.
+      when: new Timestamp(1700000000, 123456000),
       where: new GeoPoint(-12.25, 130.5),
       list: [1, 'two', null],
       nested: { keep: 1, added: 'y' },
