@@ -32,6 +32,7 @@ describe('reads and writes over the protocol', () => {
     const written = {
       whole: 5,
       fraction: 5.5,
+      negativeZero: -0,
       big: 2n ** 60n,
       text: 'a`b.c',
       'odd-name': true,
@@ -52,6 +53,7 @@ describe('reads and writes over the protocol', () => {
       starred: 0,
       whole: 5,
       fraction: 5.5,
+      negativeZero: -0,
       big: 2n ** 60n,
       text: 'a`b.c',
       'odd-name': true,
@@ -64,6 +66,8 @@ describe('reads and writes over the protocol', () => {
     const raw = await kitchen.rawFields(STATUS);
     expect(raw?.whole).toEqual({ integerValue: '5' });
     expect(raw?.fraction).toEqual({ doubleValue: 5.5 });
+    expect(raw?.negativeZero).toEqual({ doubleValue: '-0' });
+    expect(Object.is(data?.negativeZero, -0)).toBe(true);
   });
 
   it('reads a missing document as not existing', async () => {
