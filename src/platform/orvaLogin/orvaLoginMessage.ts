@@ -13,7 +13,12 @@ export function readLoginMessage(
   identityOrigin: string,
 ): LoginOutcome | null {
   if (!frameWindow || event.source !== frameWindow || event.origin !== identityOrigin) return null;
-  const data = event.data as Record<string, unknown> | null;
+  return readLoginData(event.data);
+}
+
+/** The result the sign-in page posts, once its sender has been checked. */
+export function readLoginData(value: unknown): LoginOutcome | null {
+  const data = value as Record<string, unknown> | null;
   if (typeof data !== 'object' || data === null || data.source !== LOGIN_MESSAGE_SOURCE)
     return null;
   if (typeof data.orvaNumber === 'string' && data.orvaNumber !== '') {
