@@ -54,8 +54,9 @@ import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN } from '../../shell/screenNames';
 import { userVoiceHook } from '../../shell/userVoiceHook';
 import type { AppDispatch, RootState } from '../../state/createAppStore';
 import { create } from '../../ui/platformStyles';
-import theme, { navigatorStyle } from '../../ui/theme';
+import theme from '../../ui/theme';
 import { BusyOverlay } from './BusyOverlay';
+import { homeScreenOptions } from './homeScreenOptions';
 import {
   CANCEL_SEARCH_BUTTON,
   CANCEL_SELECTION_BUTTON,
@@ -64,8 +65,6 @@ import {
   MULTI_STAR_BUTTON,
   SEARCH_BUTTON,
   SORT_BUTTON,
-  hamburgerButton,
-  normalRightButtons,
   refreshedBar,
   searchBar,
 } from './homeTopBar';
@@ -124,16 +123,7 @@ function memberValue(value: unknown): MemberId | undefined {
 const NO_MESSAGES: readonly Message[] = [];
 
 export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState> {
-  static options: Options = {
-    ...navigatorStyle,
-    topBar: {
-      ...navigatorStyle.topBar,
-      visible: true,
-      backButton: { ...navigatorStyle.topBar.backButton, visible: false },
-      leftButtons: [hamburgerButton()],
-      rightButtons: normalRightButtons(),
-    },
-  };
+  static options: Options = homeScreenOptions;
 
   override state: HomeScreenState = {
     showSortModal: false,
