@@ -67,11 +67,11 @@ describe('demo seed', () => {
     expect(statuses.find((f) => num(f.msg_id) === 120)?.sent_via).toEqual({ stringValue: 'sms' });
   });
 
-  it('has messages with a null sender, without one, with nanoseconds and with small-letter titles', async () => {
+  it('has messages with a null sender, without one, with microseconds and with small-letter titles', async () => {
     expect((await amina.fields('messages/140'))?.company_name).toEqual({ nullValue: null });
     expect((await amina.fields('messages/141'))?.company_name).toBeUndefined();
     expect((await amina.fields('messages/133'))?.TIMESTAMP).toEqual({
-      timestampValue: '2025-03-27T10:15:30.123456789Z',
+      timestampValue: '2025-03-27T10:15:30.123456Z',
     });
     expect(str((await amina.fields('messages/102'))?.msg_title)).toMatch(/^[a-z]/);
     expect(str((await amina.fields('messages/145'))?.msg_body)).toMatch(/<a href="https:\/\//);

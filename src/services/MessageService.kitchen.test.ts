@@ -35,7 +35,8 @@ const statusPath = (id: number) => `users/${USER_ID}/messages/${id}`;
 const ids = (list: MessageStatus[]) => list.map((s) => s.msg_id);
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);
-const READ_AT = '2024-01-02T03:04:05.123456789Z';
+// Microseconds: the database keeps no finer part.
+const READ_AT = '2024-01-02T03:04:05.123456000Z';
 
 describe('fetchMessageStatus: the list rule', () => {
   it.each([
@@ -153,13 +154,13 @@ describe('saveMessageStatus: the change table', () => {
     const saved = await service.saveMessageStatus(status as MessageStatus, 'MESSAGE_STATUS_UNREAD');
     expect(saved.read_time).toBeNull();
     expect(saved).not.toHaveProperty('read_geo');
-    expect((saved.receive_time as Timestamp).nanoseconds).toBe(123456789);
+    expect((saved.receive_time as Timestamp).nanoseconds).toBe(123456000);
     await vi.waitFor(async () => {
       const fields = await kitchen.rawFields(statusPath(1));
       expect(fields).not.toHaveProperty('read_time');
       expect(fields).not.toHaveProperty('read_geo');
       expect(fields?.receive_time).toEqual({
-        timestampValue: expect.stringMatching(/^2024-01-02T03:04:05\.123456789Z$/),
+        timestampValue: '2024-01-02T03:04:05.123456Z',
       });
     });
   });
