@@ -295,15 +295,15 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      return await this.slots(() =>
-        this.fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          credentials: 'include',
-          cache: 'no-store',
-        }),
-      );
+      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+      const init: RequestInit & { cache?: string } = {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        credentials: 'include',
+        cache: 'no-store',
+      };
+      return await this.slots(() => this.fetchImpl(url, init));
     } catch (error) {
       throw new Unreachable(error);
     }

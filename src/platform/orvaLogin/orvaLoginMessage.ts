@@ -9,7 +9,7 @@ export const LOGIN_MESSAGE_SOURCE = 'orva-login';
 
 export function readLoginMessage(
   event: { source: unknown; origin: string; data: unknown },
-  frameWindow: Window | null | undefined,
+  frameWindow: object | null | undefined,
   identityOrigin: string,
 ): LoginOutcome | null {
   if (!frameWindow || event.source !== frameWindow || event.origin !== identityOrigin) return null;
