@@ -515,8 +515,10 @@ describe('rows', () => {
       (row('K_0').getByTestId('mark_read_icon').firstElementChild as HTMLElement).style
         .backgroundImage;
     expect(weight()).toBe('bold');
-    expect(readIcon()).toContain(getIcon('IC_READ').uri);
+    // The strip is drawn from the first swipe on.
+    expect(row('K_0').queryByTestId('mark_read_icon')).toBeNull();
     swipe('K_0', -60);
+    expect(readIcon()).toContain(getIcon('IC_READ').uri);
     tapStrip('K_0', 'mark_read');
     await flush();
     expect(statusOf(1)?.read_time).toBeTruthy();
