@@ -4,12 +4,9 @@
 // react-native-maps run their own JavaScript and draw host components; only their native
 // modules are stood in for.
 
-// Navigation commands go to the library's in-memory layout store (Navigation.mock.store)
-// instead of the native side; the app-launched event fires as soon as it is listened for.
-// Its store still uses a deprecated call of its own, which warns once on load.
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-require('react-native-navigation/Mock').mockNativeComponents();
-warn.mockRestore();
+import { mockNativeNavigation } from './mockNavigation';
+
+mockNativeNavigation();
 
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
@@ -46,3 +43,8 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
     getCoordinateForPoint: jest.fn(async () => ({ latitude: 0, longitude: 0 })),
   },
 }));
+
+// No test reaches a network: one that needs answers gives fetch its own stand-in.
+globalThis.fetch = jest.fn(async (input: RequestInfo) => {
+  throw new TypeError(`Network request failed: no network in tests (${String(input)})`);
+}) as typeof fetch;

@@ -1,5 +1,6 @@
 // react-native-mmkv's own in-memory instance, kept per storage id on a pretend disk so that a
-// new instance with the same id (the app started again) finds what the last one wrote.
+// new instance with the same id finds what the last one wrote, also after jest.resetModules()
+// (the app started again): the disk lives on the test file's global object.
 import type { Configuration, MMKV } from 'react-native-mmkv';
 
 const { createMockMMKV } = jest.requireActual<{
@@ -7,7 +8,8 @@ const { createMockMMKV } = jest.requireActual<{
 }>('react-native-mmkv/lib/createMMKV/createMockMMKV');
 
 type Stored = string | number | boolean | ArrayBuffer;
-const disks = new Map<string, Map<string, Stored>>();
+const holder = globalThis as { mockMMKVDisks?: Map<string, Map<string, Stored>> };
+const disks = (holder.mockMMKVDisks ??= new Map<string, Map<string, Stored>>());
 
 function readBack(instance: MMKV, key: string): Stored | undefined {
   return (
