@@ -43,7 +43,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Phone tests run in Jest with React Native's preset (npm run native:test).
+          exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },
       },
       {
@@ -55,6 +57,7 @@ export default defineConfig({
           // import alone can take seconds.
           testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
+          exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },
       },
     ],

@@ -283,7 +283,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const token = this.tokenProvider ? await this.tokenProvider() : undefined;
     if (token) {
@@ -291,15 +295,15 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      return await this.slots(() =>
-        this.fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          credentials: 'include',
-          cache: 'no-store',
-        }),
-      );
+      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+      const init: RequestInit & { cache?: string } = {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        credentials: 'include',
+        cache: 'no-store',
+      };
+      return await this.slots(() => this.fetchImpl(url, init));
     } catch (error) {
       throw new Unreachable(error);
     }
