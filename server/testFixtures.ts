@@ -1,11 +1,11 @@
 import { startKitchen } from './startKitchen';
-import { signIn } from './testing';
+import { signInWithIdToken } from './testing';
 import type { KitchenHandle, StartKitchenOptions } from './startKitchen';
 import type { KitchenSeed, SeedMember } from './seed/kitchenSeed';
 import type { Fields } from './firestore/values';
 
 // Shared by the server's tests: small members, a kitchen on a free loopback port, and a
-// client that speaks the document protocol with a member's session.
+// client that speaks the document protocol with a member's ID token.
 
 export const PASSWORD = 'test-password';
 
@@ -32,9 +32,9 @@ export function testKitchen(
   return startKitchen({ port: 0, database: ':memory:', seed, ...options });
 }
 
-/** The credential a member's database requests carry. */
+/** The ID token a member's database requests carry. */
 export async function memberToken(kitchen: KitchenHandle, orvaNumber: string): Promise<string> {
-  return (await signIn(kitchen.url, orvaNumber, PASSWORD)).sessionId;
+  return (await signInWithIdToken(kitchen.url, orvaNumber, PASSWORD)).idToken;
 }
 
 export interface Answer {
@@ -47,14 +47,13 @@ export class DatabaseClient {
 
   constructor(
     readonly kitchen: KitchenHandle,
-    private readonly sessionId: string | undefined,
+    private readonly idToken: string | undefined,
   ) {
     this.root = `${kitchen.url}/v1/projects/${kitchen.projectId}/databases/(default)/documents`;
   }
 
   static async signedIn(kitchen: KitchenHandle, orvaNumber: string): Promise<DatabaseClient> {
-    const session = await signIn(kitchen.url, orvaNumber, PASSWORD);
-    return new DatabaseClient(kitchen, session.sessionId);
+    return new DatabaseClient(kitchen, await memberToken(kitchen, orvaNumber));
   }
 
   name(path: string): string {
@@ -63,7 +62,7 @@ export class DatabaseClient {
 
   async send(method: string, suffix: string, body?: unknown, rawBody?: string): Promise<Answer> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (this.sessionId) headers.authorization = `Bearer ${this.sessionId}`;
+    if (this.idToken) headers.authorization = `Bearer ${this.idToken}`;
     const response = await fetch(`${this.root}${suffix}`, {
       method,
       headers,

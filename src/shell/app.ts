@@ -7,6 +7,11 @@ import { AppStore } from '../state/AppStore';
 import { runLaunchSequence } from './launch';
 import { orvaLoginHook } from './orvaLoginHook';
 import { registerScreens } from './registerScreens';
+import { memberTokens } from './memberCredentials';
+
+database.setAuthTokenProvider(memberTokens.getToken);
+// A member still signed in from the last run needs a token for the first read; start now.
+void memberTokens.getToken();
 
 Navigation.events().registerAppLaunchedListener(() => {
   runLaunchSequence({
