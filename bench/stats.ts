@@ -58,16 +58,14 @@ export function missingFigure(
   return { figure, case: caseName, unit, runs: [], baselineName, baselineRuns: [], target, note };
 }
 
-/** Alternates the two measurements so that drift in the machine hits both alike. */
+/** Takes the measurements in turn, run after run, so that drift in the machine hits all alike. */
 export async function sideBySide(
   runs: number,
-  measure: () => Promise<number>,
-  baseline: () => Promise<number>,
-): Promise<{ runs: number[]; baselineRuns: number[] }> {
-  const result = { runs: [] as number[], baselineRuns: [] as number[] };
+  measures: readonly (() => Promise<number>)[],
+): Promise<number[][]> {
+  const results = measures.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    result.baselineRuns.push(await baseline());
-    result.runs.push(await measure());
+    for (const [n, measure] of measures.entries()) results[n]?.push(await measure());
   }
-  return result;
+  return results;
 }

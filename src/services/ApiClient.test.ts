@@ -44,6 +44,12 @@ describe('request shape', () => {
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
   });
 
+  it('asks for a fresh answer in a header, which a fetch without an HTTP cache still sends', async () => {
+    server.reply = json(200, []);
+    await new ApiClient(server.url).get('list');
+    expect(last().headers['cache-control']).toBe('no-cache');
+  });
+
   it('merges GET parameters into the query and sends no body', async () => {
     server.reply = json(200, []);
     await new ApiClient(server.url).get('list?a=1&keep=x', undefined, { a: 2, b: 3 });

@@ -68,8 +68,10 @@ export class ApiClient {
     payload: QueryParams | string | undefined,
   ): Promise<unknown> {
     let url = this.baseUrl + path;
+    // The phone's fetch ignores `cache`, so freshness is asked for in a header as well.
     const merged = new globalThis.Headers({
       'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+      'Cache-Control': 'no-cache',
     });
     // Headers compare names without case, so "content-type" replaces the default too.
     for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../keyValueStorage';
+import { createMemoryStorage } from '../storage/keyValueStorage';
 import { createDocumentDatabase } from './client';
 import { createIdTokenProvider, REFRESH_MARGIN_MS } from './idTokenProvider';
 

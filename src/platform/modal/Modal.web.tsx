@@ -1,20 +1,14 @@
 // A modal layer drawn inside the phone frame. The web toolkit's own Modal covers the whole
 // browser window, which on a wide screen would put a sort menu outside the phone.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { absoluteFill } from '../absoluteFill';
+import { absoluteFill } from '../shared/absoluteFill';
+import type { ModalProps } from './modalTypes';
 
 export const MODAL_HOST_ID = 'app-modal-host';
 
-export interface ModalProps {
-  visible?: boolean;
-  transparent?: boolean;
-  animationType?: 'none' | 'fade' | 'slide';
-  /** The platform asks to close: the Android back button, or Escape. */
-  onRequestClose?: () => void;
-  children?: ReactNode;
-}
+export type { ModalProps } from './modalTypes';
 
 /** Where modals of the app are drawn; the platform root places it over the navigation. */
 export function ModalHost() {

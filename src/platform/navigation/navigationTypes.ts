@@ -34,7 +34,7 @@ export interface OptionsTitleComponent {
 export interface OptionsTopBarTitle {
   text?: string;
   color?: string;
-  alignment?: 'center' | 'fill' | 'left';
+  alignment?: 'center' | 'fill';
   fontSize?: number;
   fontFamily?: string;
   component?: OptionsTitleComponent;

@@ -8,15 +8,19 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert';
 import { AppState, type AppStateStatus } from '../../platform/appState';
 import { BackHandler } from '../../platform/backHandler';
-import { geolocation, PERMISSION_DENIED, type GeoError } from '../../platform/geolocation';
-import { messaging } from '../../platform/messaging';
+import {
+  geolocation,
+  PERMISSION_DENIED,
+  type GeoError,
+} from '../../platform/geolocation/geolocation';
+import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type {
   ButtonPressedEvent,
   Options,
   Subscription,
 } from '../../platform/navigation/navigationTypes';
-import { isIOS } from '../../platform/platform';
+import { isIOS } from '../../platform/platform/platform';
 import { isUserIdPresent } from '../../services/isUserIdPresent';
 import {
   fetchMessages,
@@ -50,8 +54,9 @@ import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN } from '../../shell/screenNames';
 import { userVoiceHook } from '../../shell/userVoiceHook';
 import type { AppDispatch, RootState } from '../../state/createAppStore';
 import { create } from '../../ui/platformStyles';
-import theme, { navigatorStyle } from '../../ui/theme';
+import theme from '../../ui/theme';
 import { BusyOverlay } from './BusyOverlay';
+import { homeScreenOptions } from './homeScreenOptions';
 import {
   CANCEL_SEARCH_BUTTON,
   CANCEL_SELECTION_BUTTON,
@@ -60,8 +65,6 @@ import {
   MULTI_STAR_BUTTON,
   SEARCH_BUTTON,
   SORT_BUTTON,
-  hamburgerButton,
-  normalRightButtons,
   refreshedBar,
   searchBar,
 } from './homeTopBar';
@@ -120,16 +123,7 @@ function memberValue(value: unknown): MemberId | undefined {
 const NO_MESSAGES: readonly Message[] = [];
 
 export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState> {
-  static options: Options = {
-    ...navigatorStyle,
-    topBar: {
-      ...navigatorStyle.topBar,
-      visible: true,
-      backButton: { ...navigatorStyle.topBar.backButton, visible: false },
-      leftButtons: [hamburgerButton()],
-      rightButtons: normalRightButtons(),
-    },
-  };
+  static options: Options = homeScreenOptions;
 
   override state: HomeScreenState = {
     showSortModal: false,
