@@ -1,6 +1,6 @@
 // The message store against the local kitchen, through the real database client.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { geo, timestamp } from '../../server/toFields';
+import { double, geo, timestamp } from '../../server/toFields';
 import { DatabaseError } from '../platform/database/DatabaseError';
 import { GeoPoint } from '../platform/database/GeoPoint';
 import { Timestamp } from '../platform/database/Timestamp';
@@ -141,6 +141,25 @@ describe('saveMessageStatus: the change table', () => {
       else expect(reread).toEqual([]);
     },
   );
+
+  it('a change writes back no field it did not set: each keeps the kind it was read in', async () => {
+    const { service, kitchen } = await setup(
+      inbox(1, () => ({ ratio: double(3), weight: double(2.5), visits: 4 })),
+    );
+    const [status] = await service.fetchMessageStatus(USER_ID);
+    expect(status).toMatchObject({ ratio: 3, weight: 2.5, visits: 4 });
+    const saved = await service.saveMessageStatus(status as MessageStatus, 'MESSAGE_STATUS_READ');
+    expect(saved).toMatchObject({ ratio: 3, weight: 2.5, visits: 4, updated_by: 'App' });
+    await vi.waitFor(async () => {
+      const fields = await kitchen.rawFields(statusPath(1));
+      expect(fields?.updated_by).toEqual({ stringValue: 'App' });
+      expect(fields).toMatchObject({
+        ratio: { doubleValue: 3 },
+        weight: { doubleValue: 2.5 },
+        visits: { integerValue: '4' },
+      });
+    });
+  });
 
   it('UNREAD gives read_time back as null and removes read_time and read_geo from the document', async () => {
     const { service, kitchen } = await setup(

@@ -7,20 +7,33 @@ import { buildEnv as env, defaultOrigin, loopbackAliases } from './buildEnv';
 
 export { checkBuildSettings } from './baseUrlCheck';
 
-/** Throws with a readable reason unless the address is usable as the backend's base. */
-export function checkBaseUrl(value: string): string {
-  return checkAddress(value, loopbackAliases);
-}
-
 function setting(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
+const allowPrivateHttp = setting('VITE_ALLOW_PRIVATE_HTTP', '') === 'true';
+
+/** Throws with a readable reason unless the address is usable as the backend's base. */
+export function checkBaseUrl(value: string): string {
+  return checkAddress(value, { loopbackAliases, allowPrivateHttp });
+}
+
+function problemWith(value: string): string | undefined {
+  try {
+    checkBaseUrl(value);
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 const origin = defaultOrigin();
 
 /** The kitchen's backend; endpoint paths are appended directly. */
-export const BASE_URL = checkBaseUrl(setting('VITE_BASE_URL', `${origin}/backend/`));
+export const BASE_URL = setting('VITE_BASE_URL', `${origin}/backend/`);
+/** Why BASE_URL cannot be used, if it cannot: the app then starts on a notice saying so. */
+export const BASE_URL_PROBLEM = problemWith(BASE_URL);
 /** The kitchen's main web site (holds the legal page); not the backend's host. */
 export const KITCHEN_SITE_URL = setting('VITE_KITCHEN_SITE_URL', `${origin}/site/`);
 export const LEGAL_PAGE_URL = `${KITCHEN_SITE_URL}HelpLegal/Legal.html`;

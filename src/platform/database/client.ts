@@ -295,16 +295,16 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      return await this.slots(() =>
-        this.fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          // The database knows members by their ID token only.
-          credentials: 'omit',
-          cache: 'no-store',
-        }),
-      );
+      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+      const init: RequestInit & { cache?: string } = {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        // The database knows members by their ID token only.
+        credentials: 'omit',
+        cache: 'no-store',
+      };
+      return await this.slots(() => this.fetchImpl(url, init));
     } catch (error) {
       throw new Unreachable(error);
     }

@@ -39,7 +39,7 @@ import {
   STAR_BUTTON,
 } from './messageDetailOptions';
 import { MessageHeaderCard } from './MessageHeaderCard';
-import { starButtonImage } from './messageStateIcons';
+import { starButtonImage, starButtonLabel } from './messageStateIcons';
 import { shouldOpenExternally } from './shouldOpenExternally';
 import { starToggleChange } from './statusToggles';
 
@@ -141,6 +141,7 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
             id: STAR_BUTTON,
             icon: topBarImage(starButtonImage(this.props.currentMessage)),
             color: theme.accentColor,
+            accessibilityLabel: starButtonLabel(this.props.currentMessage),
           },
         ],
       },
@@ -190,11 +191,10 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
   _onMessage = (event: WebViewMessageEvent): void => {
     const decision = decideBridgeMessage(event.nativeEvent.data);
     if (decision.track) {
-      const { routeId, tiffinId } = decision.track;
       Navigation.push(this.props.componentId, {
         component: {
           name: TRACK_SCREEN,
-          passProps: { routeId, tiffinId },
+          passProps: { ...decision.track },
           options: { topBar: { title: { text: TRACK_TIFFIN_TITLE } } },
         },
       }).catch(() => undefined);

@@ -8,7 +8,7 @@ export const DELETE_BUTTON = 'delete';
 export const STAR_BUTTON = 'star';
 
 export function deleteButton(): OptionsTopBarButton {
-  return { id: DELETE_BUTTON, icon: topBarImage('ic_delete') };
+  return { id: DELETE_BUTTON, icon: topBarImage('ic_delete'), accessibilityLabel: 'Delete' };
 }
 
 export const messageDetailOptions: Options = {
@@ -17,6 +17,9 @@ export const messageDetailOptions: Options = {
     ...navigatorStyle.topBar,
     visible: true,
     backButton: { ...navigatorStyle.topBar.backButton, visible: true, title: '' },
-    rightButtons: [deleteButton(), { id: STAR_BUTTON, icon: topBarImage('ic_star_message') }],
+    rightButtons: [
+      deleteButton(),
+      { id: STAR_BUTTON, icon: topBarImage('ic_star_message'), accessibilityLabel: 'Star' },
+    ],
   },
 };
