@@ -1,3 +1,4 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { startKitchen } from './startKitchen';
 import { signInWithIdToken } from './testing';
 import type { KitchenHandle, StartKitchenOptions } from './startKitchen';
@@ -25,11 +26,22 @@ export function member(userId: number, orvaNumber: string): SeedMember {
   };
 }
 
+/** One signing key for a test file's kitchens: making one costs more than a test should. */
+export const TEST_SIGNING_KEY = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  .privateKey.export({ type: 'pkcs8', format: 'pem' })
+  .toString();
+
 export function testKitchen(
   seed: KitchenSeed | true,
   options: StartKitchenOptions = {},
 ): Promise<KitchenHandle> {
-  return startKitchen({ port: 0, database: ':memory:', seed, ...options });
+  return startKitchen({
+    port: 0,
+    database: ':memory:',
+    seed,
+    signingKey: TEST_SIGNING_KEY,
+    ...options,
+  });
 }
 
 /** The ID token a member's database requests carry. */

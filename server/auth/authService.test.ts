@@ -181,11 +181,12 @@ describe('the signing key', () => {
     const dir = mkdtempSync(join(tmpdir(), 'kitchen-key-'));
     try {
       const file = join(dir, 'kitchen.sqlite');
-      const first = await testKitchen(seed, { database: file });
+      // Without a configured key, each database makes and keeps its own.
+      const first = await testKitchen(seed, { database: file, signingKey: undefined });
       const { idToken: token } = await signInWithIdToken(first.url, '7001', PASSWORD);
       await first.close();
-      const again = await testKitchen(seed, { database: file });
-      const other = await testKitchen(seed);
+      const again = await testKitchen(seed, { database: file, signingKey: undefined });
+      const other = await testKitchen(seed, { signingKey: undefined });
       try {
         expect((await new DatabaseClient(again, token).get(STATUS)).status).toBe(200);
         expect((await new DatabaseClient(other, token).get(STATUS)).status).toBe(401);

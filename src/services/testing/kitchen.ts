@@ -1,6 +1,7 @@
 // A local kitchen on a free loopback port with a small seed, and a database client signed in
 // as its member, for tests that run the services against the real protocol.
 import { startKitchen } from '../../../server/startKitchen';
+import { TEST_SIGNING_KEY } from '../../../server/testFixtures';
 import type { KitchenHandle } from '../../../server/startKitchen';
 import { signInWithIdToken } from '../../../server/testing';
 import { toFields } from '../../../server/toFields';
@@ -41,6 +42,7 @@ export async function startTestKitchen(
   const kitchen = await startKitchen({
     port: 0,
     database: ':memory:',
+    signingKey: TEST_SIGNING_KEY,
     seed: {
       members: [
         {
