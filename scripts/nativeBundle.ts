@@ -33,7 +33,7 @@ function hermesCompiler(): string {
 }
 
 /** Runs a command; its output is shown only when it fails. */
-function run(command: string, args: readonly string[]): Promise<void> {
+function run(what: string, command: string, args: readonly string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
     const output: Buffer[] = [];
@@ -43,7 +43,7 @@ function run(command: string, args: readonly string[]): Promise<void> {
     child.on('close', (code) => {
       if (code === 0) return resolve();
       process.stderr.write(Buffer.concat(output));
-      reject(new Error(`${path.basename(command)} ${args[0] ?? ''} failed (exit ${code})`));
+      reject(new Error(`${what} failed (exit ${code})`));
     });
   });
 }
@@ -51,7 +51,7 @@ function run(command: string, args: readonly string[]): Promise<void> {
 async function bundle(platform: (typeof PLATFORMS)[number]): Promise<string[]> {
   const bundleFile = path.join(OUT, `index.${platform}.bundle`);
   const started = Date.now();
-  await run(process.execPath, [
+  await run(`Metro's ${platform} bundle`, process.execPath, [
     require.resolve('react-native/cli.js'),
     'bundle',
     '--platform',
@@ -71,7 +71,7 @@ async function bundle(platform: (typeof PLATFORMS)[number]): Promise<string[]> {
     path.join(OUT, `assets-${platform}`),
     '--reset-cache',
   ]);
-  await run(hermesCompiler(), [
+  await run(`Hermes' compile of the ${platform} bundle`, hermesCompiler(), [
     '-emit-binary',
     '-O',
     '-w',

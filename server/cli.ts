@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './storage/database';
 import { MemberStore } from './storage/memberStore';
@@ -39,6 +39,9 @@ async function main(): Promise<void> {
     ...(settings.consoleKey === undefined ? {} : { consoleKey: settings.consoleKey }),
     ...(appDir === undefined ? {} : { appDir }),
     appOrigins: settings.appOrigins,
+    ...(settings.signingKeyFile === undefined
+      ? {}
+      : { signingKey: readFileSync(settings.signingKeyFile, 'utf8') }),
     logger: true,
   });
 

@@ -16,10 +16,10 @@ import { parseFields } from './values';
 import type { AccessFacts } from './accessRules';
 import type { Fields } from './values';
 import type { KitchenContext } from '../kitchenContext';
-import type { SessionIdentity } from '../identity/sessionAuth';
+import type { DatabaseCaller } from '../auth/idTokenAuth';
 import type { StoredDocument } from '../storage/documentStore';
 
-// The document operations a member's session may run, each checked against the access rules.
+// The document operations a member may run, each checked against the access rules.
 
 const MAX_WRITES = 500;
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -85,14 +85,14 @@ export class DatabaseService {
     };
   }
 
-  private requireTransaction(who: SessionIdentity, id: unknown): { readOnly: boolean } {
+  private requireTransaction(who: DatabaseCaller, id: unknown): { readOnly: boolean } {
     if (typeof id !== 'string') throw invalidArgument('transaction must be text');
-    const found = this.transactions.find(id, who.sessionKey);
+    const found = this.transactions.find(id, who.ownerKey);
     if (!found) throw noSuchTransaction();
     return found;
   }
 
-  getDocument(who: SessionIdentity, segments: string[], transaction: string | null): DocumentJson {
+  getDocument(who: DatabaseCaller, segments: string[], transaction: string | null): DocumentJson {
     const path = requireDocumentPath(segments);
     if (transaction !== null) this.requireTransaction(who, transaction);
     if (!canRead(who.userId, path, this.facts)) throw denied();
@@ -106,7 +106,7 @@ export class DatabaseService {
   }
 
   runQuery(
-    who: SessionIdentity,
+    who: DatabaseCaller,
     parentSegments: string[],
     body: unknown,
   ): Record<string, unknown>[] {
@@ -135,7 +135,7 @@ export class DatabaseService {
     if (results.length === 0) results.push({ readTime });
     if (body.newTransaction !== undefined) {
       const first = results[0] as Record<string, unknown>;
-      results[0] = { transaction: this.transactions.begin(who.sessionKey, false), ...first };
+      results[0] = { transaction: this.transactions.begin(who.ownerKey, false), ...first };
     }
     return results;
   }
@@ -145,7 +145,7 @@ export class DatabaseService {
    * order asked, `found` or `missing`. Every name is checked as a single read would be, so one
    * document the member may not read refuses the whole request.
    */
-  batchGet(who: SessionIdentity, body: unknown): Record<string, unknown>[] {
+  batchGet(who: DatabaseCaller, body: unknown): Record<string, unknown>[] {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
     for (const key of Object.keys(body)) {
       if (key === 'mask' || key === 'readTime') {
@@ -178,12 +178,12 @@ export class DatabaseService {
     if (body.newTransaction !== undefined) {
       const readOnly = isRecord(body.newTransaction) && body.newTransaction.readOnly !== undefined;
       const first = results[0] as Record<string, unknown>;
-      results[0] = { transaction: this.transactions.begin(who.sessionKey, readOnly), ...first };
+      results[0] = { transaction: this.transactions.begin(who.ownerKey, readOnly), ...first };
     }
     return results;
   }
 
-  beginTransaction(who: SessionIdentity, body: unknown): { transaction: string } {
+  beginTransaction(who: DatabaseCaller, body: unknown): { transaction: string } {
     const options = isRecord(body) ? body.options : undefined;
     if (body !== undefined && !isRecord(body))
       throw invalidArgument('The request body must be a JSON object');
@@ -191,10 +191,10 @@ export class DatabaseService {
     if (options !== undefined && !isRecord(options))
       throw invalidArgument('options must be an object');
     const readOnly = isRecord(options) && options.readOnly !== undefined;
-    return { transaction: this.transactions.begin(who.sessionKey, readOnly) };
+    return { transaction: this.transactions.begin(who.ownerKey, readOnly) };
   }
 
-  rollback(who: SessionIdentity, body: unknown): Record<string, never> {
+  rollback(who: DatabaseCaller, body: unknown): Record<string, never> {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
     this.requireTransaction(who, body.transaction);
     this.transactions.end(body.transaction as string);
@@ -264,7 +264,7 @@ export class DatabaseService {
   }
 
   commit(
-    who: SessionIdentity,
+    who: DatabaseCaller,
     body: unknown,
   ): { writeResults: { updateTime?: string }[]; commitTime: string } {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');

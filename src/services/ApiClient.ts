@@ -125,13 +125,15 @@ export class ApiClient {
       body = typeof payload === 'string' ? payload : undefined;
     }
 
-    const response = await fetch(url, {
+    // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+    const init: RequestInit & { cache?: string } = {
       method,
       headers: merged,
       body,
       credentials: 'include',
       cache: 'no-cache',
-    });
+    };
+    const response = await fetch(url, init);
 
     if (response.status === 200 || response.status === 201) return response.json();
     if (response.status === 204) throw new ApiError('204', 204);

@@ -1,5 +1,6 @@
 // Which screen each name shows. Only the agreement, the first screen of a new member, is in
-// the code that starts the app; every other screen's code follows once it has been drawn.
+// the code that starts the app; the others follow once it has been drawn.
+import type { ScreenComponent } from '../platform/navigation/navigationTypes';
 import { AgreementScreen } from '../screens/account/AgreementScreen';
 import { backBarOptions } from '../screens/account/backBarOptions';
 import { profileScreenOptions } from '../screens/account/profileScreenOptions';
@@ -9,38 +10,39 @@ import { navigatorStyle, splashScreenStyle } from '../ui/theme';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenTable } from './registerScreens';
 
+type LaterScreens = typeof import('./laterScreens');
+
+const later = (pick: (screens: LaterScreens) => unknown) => () =>
+  import('./laterScreens').then((screens) => pick(screens) as ScreenComponent);
+
 const HomeScreen = lazyScreen(
-  () => import('../screens/messages/HomeScreen').then((m) => m.HomeScreen),
+  later((s) => s.HomeScreen),
   homeScreenOptions,
 );
-const DrawerScreen = lazyScreen(() =>
-  import('../screens/menu/DrawerScreen').then((m) => m.DrawerScreen),
-);
+const DrawerScreen = lazyScreen(later((s) => s.DrawerScreen));
 const LoginScreen = lazyScreen(
-  () => import('../screens/account/LoginScreen').then((m) => m.LoginScreen),
+  later((s) => s.LoginScreen),
   splashScreenStyle,
 );
 const ProfileScreen = lazyScreen(
-  () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
+  later((s) => s.ProfileScreen),
   profileScreenOptions,
 );
 const MessageDetailScreen = lazyScreen(
-  () => import('../screens/messages/MessageDetailScreen').then((m) => m.MessageDetailScreen),
+  later((s) => s.MessageDetailScreen),
   messageDetailOptions,
 );
 const WebPageScreen = lazyScreen(
-  () => import('../screens/account/WebPageScreen').then((m) => m.WebPageScreen),
+  later((s) => s.WebPageScreen),
   backBarOptions(),
 );
-const SearchBarScreen = lazyScreen(() =>
-  import('../screens/messages/SearchBarScreen').then((m) => m.SearchBarScreen),
-);
+const SearchBarScreen = lazyScreen(later((s) => s.SearchBarScreen));
 const AboutScreen = lazyScreen(
-  () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen),
+  later((s) => s.AboutScreen),
   backBarOptions(),
 );
 const TrackScreen = lazyScreen(
-  () => import('../screens/tracking/TrackScreen').then((m) => m.TrackScreen),
+  later((s) => s.TrackScreen),
   navigatorStyle,
 );
 

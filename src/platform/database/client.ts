@@ -1,5 +1,5 @@
-// The document database over the Firestore v1 REST protocol. Requests carry the member's
-// session cookie and, when a token provider is set, a bearer token. With persistence on,
+// The document database over the Firestore v1 REST protocol. Requests carry the member's ID
+// token from the token provider as a bearer token, and no cookies. With persistence on,
 // every document read is copied into the offline cache, and a read or query that cannot
 // reach the server is answered from it.
 import { platformStorage } from '../storage/platformStorage';
@@ -295,15 +295,16 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      return await this.slots(() =>
-        this.fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          credentials: 'include',
-          cache: 'no-store',
-        }),
-      );
+      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+      const init: RequestInit & { cache?: string } = {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        // The database knows members by their ID token only.
+        credentials: 'omit',
+        cache: 'no-store',
+      };
+      return await this.slots(() => this.fetchImpl(url, init));
     } catch (error) {
       throw new Unreachable(error);
     }

@@ -30,7 +30,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       mapRef.current?.animateToRegion(plainRegion(region), duration);
     },
     animateToCoordinate({ latitude, longitude }, duration = FIT_DURATION_MS) {
-      mapRef.current?.animateCamera({ center: { latitude, longitude } }, { duration });
+      const camera = { center: { latitude, longitude } };
+      // The library animates a duration of 0 for its default time; a jump is its own call.
+      if (duration > 0) mapRef.current?.animateCamera(camera, { duration });
+      else mapRef.current?.setCamera(camera);
     },
   }));
 

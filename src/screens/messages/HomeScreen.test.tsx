@@ -9,6 +9,7 @@ import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { selectMessageFilter, setDrawerOpenState } from '../../services/messageActions';
 import { ProfileService } from '../../services/ProfileService';
+import { MessageService } from '../../services/MessageService';
 import { MESSAGE_STATUS_STAR, MESSAGE_STATUS_UNREAD } from '../../services/messageTypes';
 import {
   PREF_ORVA_NUMBER,
@@ -30,7 +31,7 @@ import {
   ACTION_SET_CURRENT_MESSAGE,
 } from '../../state/actionTypes';
 import { getIcon, topBarImage } from '../../ui/icons';
-import { NO_MESSAGES_TEXT, POSITION_OPTIONS } from './HomeScreen';
+import { HomeScreenView, NO_MESSAGES_TEXT, POSITION_OPTIONS } from './HomeScreen';
 import {
   alertText,
   barTitle,
@@ -333,6 +334,22 @@ describe('being shown and coming back', () => {
 });
 
 describe('the list', () => {
+  it("draws a member's inbox once as it mounts and starts the fetch, and again only for what it shows", async () => {
+    signIn();
+    // The status list is still on its way, as it is while a real inbox mounts.
+    vi.mocked(MessageService.prototype.fetchMessageStatus).mockReturnValue(new Promise(() => {}));
+    const renders = vi.spyOn(HomeScreenView.prototype, 'render');
+    await launch();
+    // The fetch's loading flag leaves the indicator of the first frame as it is.
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => harness.store.dispatch(setDrawerOpenState({ isOpen: true })));
+    expect(renders).toHaveBeenCalledTimes(1);
+    seed(annapurna());
+    expect(renders).toHaveBeenCalledTimes(2);
+    expect(rowCompanies()).toEqual(['Annapurna']);
+  });
+
   it('shows the indicator only while loading with no message held', async () => {
     signIn();
     await launch();
@@ -527,8 +544,10 @@ describe('rows', () => {
       (row('K_0').getByTestId('mark_read_icon').firstElementChild as HTMLElement).style
         .backgroundImage;
     expect(weight()).toBe('bold');
-    expect(readIcon()).toContain(getIcon('IC_READ').uri);
+    // The strip is drawn from the first swipe on.
+    expect(row('K_0').queryByTestId('mark_read_icon')).toBeNull();
     swipe('K_0', -60);
+    expect(readIcon()).toContain(getIcon('IC_READ').uri);
     tapStrip('K_0', 'mark_read');
     await flush();
     expect(statusOf(1)?.read_time).toBeTruthy();
