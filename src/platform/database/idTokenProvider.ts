@@ -51,13 +51,15 @@ export function createIdTokenProvider(options: IdTokenProviderOptions): IdTokenP
   let generation = 0;
 
   async function post(url: string, body: string, contentType: string): Promise<unknown> {
-    const response = await fetchImpl(withKey(url, options.apiKey), {
+    // `cache` is the browser's; a phone's fetch has no such option (and keeps no posts).
+    const init: RequestInit & { cache?: string } = {
       method: 'POST',
       headers: { 'Content-Type': contentType },
       body,
       credentials: 'omit',
       cache: 'no-store',
-    });
+    };
+    const response = await fetchImpl(withKey(url, options.apiKey), init);
     if (!response.ok) throw new Error(`auth service answered ${response.status}`);
     return response.json();
   }
