@@ -1,11 +1,12 @@
 // The document database over the Firestore v1 REST protocol. Requests carry the member's
-// session cookie and, when a token provider is set, a bearer token. With persistence on,
-// every document read is copied into the offline cache, and a read or query that cannot
-// reach the server is answered from it.
-import { platformStorage } from '../keyValueStorage';
-import type { KeyValueStorage } from '../keyValueStorage';
+// session cookie and, when a token provider is set, a bearer token. What is kept on the
+// device (the offline cache, the commits waiting for the server) is the local store's.
+import { openCacheStorage } from './cacheStorage';
+import type { CacheStorage } from './cacheStorageTypes';
 import { DatabaseError, unavailable } from './DatabaseError';
-import { OfflineCache } from './offlineCache';
+import { LocalStore } from './localStore';
+import type { OfflineCache } from './offlineCache';
+import type { QueuedWrite } from './pendingWrites';
 import { toStructuredQuery } from './query';
 import type { QuerySpec } from './query';
 import {
@@ -17,10 +18,9 @@ import {
 } from './references';
 import type { ReferenceBackend } from './references';
 import type { Fields, RestDocument, RestStatus, RunQueryItem } from './restTypes';
-import { CACHE_SIZE_UNLIMITED, DEFAULT_SETTINGS, resolveSettings } from './settings';
+import { DEFAULT_SETTINGS, resolveSettings } from './settings';
 import type { DatabaseSettings, ResolvedSettings } from './settings';
-import { applyWrite, TransactionImpl } from './transaction';
-import type { PendingWrite } from './transaction';
+import { TransactionImpl } from './transaction';
 import type {
   AuthTokenProvider,
   CollectionReference,
@@ -42,8 +42,8 @@ export interface DatabaseOptions {
   /** The documents root: `<origin>/v1/projects/<project>/databases/(default)/documents`. */
   baseUrl: string;
   fetch?: typeof fetch;
-  /** Where the offline cache lives; the platform's storage by default. */
-  storage?: KeyValueStorage;
+  /** Where the offline cache and waiting commits live; the platform's own by default. */
+  storage?: CacheStorage;
   getAuthToken?: AuthTokenProvider;
   settings?: DatabaseSettings;
 }
@@ -75,10 +75,9 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   private readonly rootName: string;
   private readonly fetchImpl: typeof fetch;
   private readonly slots = requestSlots(MAX_REQUESTS_IN_FLIGHT);
-  private readonly storage: KeyValueStorage;
+  private readonly local: LocalStore;
   private tokenProvider: AuthTokenProvider | null;
   private current: ResolvedSettings = DEFAULT_SETTINGS;
-  private cache: OfflineCache | null = null;
   private readonly decodeReference: ReferenceDecoder;
 
   constructor(options: DatabaseOptions) {
@@ -92,7 +91,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     }
     this.rootName = decodeURIComponent(name);
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.storage = options.storage ?? platformStorage();
+    const storage = options.storage;
+    this.local = new LocalStore(
+      () => storage ?? openCacheStorage(this.cacheNamespace),
+      (writes) => this.sendCommit(writes),
+    );
     this.tokenProvider = options.getAuthToken ?? null;
     this.decodeReference = (resourceName) => {
       const prefix = this.rootName + '/';
@@ -121,36 +124,44 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   async runTransaction<T>(update: (transaction: Transaction) => T | Promise<T>): Promise<T> {
     const transaction = new TransactionImpl((ref) => this.resourceName(ref.segments));
     const result = await update(transaction);
-    if (transaction.writes.length > 0) await this.commit(transaction.writes);
+    if (transaction.writes.length > 0) {
+      await this.local.commit(
+        transaction.writes.map(({ ref, write, mask }) => ({ path: ref.path, write, mask })),
+      );
+    }
     return result;
   }
 
   settings(settings: DatabaseSettings): void {
     this.current = resolveSettings(this.current, settings);
-    if (!this.current.persistence) {
-      // Off means nothing is kept: a copy left from earlier runs goes too.
-      this.clearPersistence();
-      this.cache = null;
-    } else if (this.cache) {
-      this.cache.setMaxBytes(this.current.cacheSizeBytes);
-    } else {
-      this.cache = new OfflineCache(this.storage, this.cacheNamespace, this.current.cacheSizeBytes);
-    }
+    this.local.configure(this.current);
   }
 
   setAuthTokenProvider(provider: AuthTokenProvider | null): void {
     this.tokenProvider = provider;
   }
 
-  clearPersistence(): void {
-    (
-      this.cache ?? new OfflineCache(this.storage, this.cacheNamespace, CACHE_SIZE_UNLIMITED)
-    ).clear();
+  clearPersistence(): Promise<void> {
+    return this.local.clear();
+  }
+
+  resumePendingWrites(): void {
+    this.local.resume();
   }
 
   /** The cache while persistence is on (tests look at its contents). */
   get offlineCache(): OfflineCache | null {
-    return this.cache;
+    return this.local.offlineCache;
+  }
+
+  /** How many commits wait for the server. */
+  get pendingWriteCount(): number {
+    return this.local.pendingWrites.entries.length;
+  }
+
+  /** Whether requests reach the server; false from one that could not be sent until one is. */
+  get reachable() {
+    return this.local.reachable;
   }
 
   // Backend for references and queries
@@ -165,23 +176,21 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       response = await this.send('GET', `${this.baseUrl}/${encodePath(ref.segments)}`);
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
-      const cached = this.cache?.get(ref.path);
-      if (!cached) throw unavailable('get document', error.cause);
-      return this.snapshot(ref, cached.fields, true);
+      const kept = await this.local.documentOffline(ref.path);
+      if (!kept) throw unavailable('get document', error.cause);
+      return this.snapshot(ref, kept.fields, true);
     }
     if (response.status === 404) {
       const error = await errorFrom(response);
       // Only the protocol's own "no such document" means missing; any other 404 (a wrong
       // address) is a failure, not an empty inbox.
       if (error.code !== 'NOT_FOUND') throw error;
-      this.cache?.put(ref.path, undefined);
-      return this.snapshot(ref, undefined, false);
+      return this.snapshot(ref, await this.local.documentAnswered(ref.path, undefined), false);
     }
     if (!response.ok) throw await errorFrom(response);
     const document = (await response.json()) as RestDocument;
     const fields = document.fields ?? {};
-    this.cache?.put(ref.path, fields);
-    return this.snapshot(ref, fields, false);
+    return this.snapshot(ref, await this.local.documentAnswered(ref.path, fields), false);
   }
 
   async runQuery(shape: QuerySpec): Promise<QuerySnapshot> {
@@ -192,12 +201,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       response = await this.send('POST', url, { structuredQuery: toStructuredQuery(shape) });
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
-      if (!this.cache) throw unavailable('run query', error.cause);
-      const docs = this.cache
-        .query(shape)
-        .map((doc) =>
-          this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, true),
-        );
+      const kept = await this.local.queryOffline(shape);
+      if (!kept) throw unavailable('run query', error.cause);
+      const docs = kept.map((doc) =>
+        this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, true),
+      );
       return new QuerySnapshotImpl(docs, true);
     }
     if (!response.ok) throw await errorFrom(response);
@@ -212,20 +220,21 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
         failed.error.message ?? 'Query failed',
       );
     }
-    const docs: DocumentSnapshot[] = [];
+    const answered = [];
     for (const item of items) {
       if (!item.document) continue;
-      const segments = this.segmentsOf(item.document.name);
-      const fields = item.document.fields ?? {};
-      this.cache?.put(segments.join('/'), fields);
-      docs.push(this.snapshot(new DocumentReferenceImpl(this, segments), fields, false));
+      const path = this.segmentsOf(item.document.name).join('/');
+      answered.push({ path, fields: item.document.fields ?? {} });
     }
+    const docs: DocumentSnapshot[] = (await this.local.queryAnswered(shape, answered)).map((doc) =>
+      this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, false),
+    );
     return new QuerySnapshotImpl(docs, false);
   }
 
   // Internals
 
-  private async commit(writes: PendingWrite[]): Promise<void> {
+  private async sendCommit(writes: readonly QueuedWrite[]): Promise<void> {
     let response: Response;
     try {
       response = await this.send('POST', `${this.baseUrl}:commit`, {
@@ -235,15 +244,6 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       throw error instanceof Unreachable ? unavailable('commit', error.cause) : error;
     }
     if (!response.ok) throw await errorFrom(response);
-    // Keep the local copy in step with what the server now holds.
-    const cache = this.cache;
-    if (cache) {
-      for (const pending of writes) {
-        const path = pending.ref.path;
-        const known = cache.get(path);
-        if (known || !pending.mask) cache.put(path, applyWrite(known?.fields, pending));
-      }
-    }
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
@@ -254,8 +254,9 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       if (/[\r\n]/.test(token)) throw new Error('The bearer token holds a line break');
       headers.Authorization = `Bearer ${token}`;
     }
+    let response: Response;
     try {
-      return await this.slots(() =>
+      response = await this.slots(() =>
         this.fetchImpl(url, {
           method,
           headers,
@@ -265,8 +266,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
         }),
       );
     } catch (error) {
+      this.local.unreachable();
       throw new Unreachable(error);
     }
+    this.local.reached();
+    return response;
   }
 
   private snapshot(ref: DocumentReference, fields: Fields | undefined, fromCache: boolean) {
