@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createPreferences } from '../services/Preferences';
 import { createStoragePreferenceModule, PREFERENCE_STORAGE_KEY } from './RNPreferenceManager';
 import { createMemoryStorage } from './keyValueStorage';
 
@@ -23,14 +24,43 @@ describe('browser preference module', () => {
     expect(createStoragePreferenceModule(storage).InitialPreferences).toBeUndefined();
   });
 
-  it('swallows a storage that refuses writes, and works with no storage at all', () => {
+  it('passes a refused write on to its caller, and works with no storage at all', () => {
     const refusing = createMemoryStorage();
     refusing.setItem = () => {
       throw new Error('QuotaExceededError');
     };
-    expect(() => createStoragePreferenceModule(refusing).set('{}')).not.toThrow();
+    expect(() => createStoragePreferenceModule(refusing).set('{}')).toThrow('QuotaExceededError');
     const none = createStoragePreferenceModule(undefined);
     expect(none.InitialPreferences).toBeUndefined();
     expect(() => none.set('{}')).not.toThrow();
+  });
+
+  it('a write the full storage refuses is reported and its outcome is false', () => {
+    const storage = createMemoryStorage();
+    storage.setItem(PREFERENCE_STORAGE_KEY, '{"PREF_USER_ID":17}');
+    const preferences = createPreferences(createStoragePreferenceModule(storage), {
+      warn: vi.fn(),
+      error: vi.fn(),
+    });
+    const logger = { warn: vi.fn(), error: vi.fn() };
+    const full = createPreferences(
+      createStoragePreferenceModule({
+        ...storage,
+        setItem: () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        },
+      }),
+      logger,
+    );
+    expect(preferences.set('PREF_USER_NAME', 'Amina')).toBe(true);
+    expect(full.set('PREF_USER_LOCATION', { lat: 1, lon: 2 })).toBe(false);
+    expect(logger.error).toHaveBeenCalledWith(
+      'preference write failed:The quota has been exceeded.',
+    );
+    // The run goes on with the change; the stored text is the last one kept.
+    expect(full.get('PREF_USER_LOCATION')).toEqual({ lat: 1, lon: 2 });
+    expect(storage.getItem(PREFERENCE_STORAGE_KEY)).toBe(
+      '{"PREF_USER_ID":17,"PREF_USER_NAME":"Amina"}',
+    );
   });
 });

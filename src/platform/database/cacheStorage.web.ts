@@ -33,6 +33,23 @@ function hasIndexedDb(): boolean {
   }
 }
 
+const LEGACY_PREFIX = 'kitchen.db-cache:';
+
+/** Earlier builds kept the cache in local storage, beside the preferences; that copy goes. */
+function dropLocalStorageCopy(): void {
+  try {
+    const storage = globalThis.localStorage as Storage | undefined;
+    if (!storage) return;
+    for (let i = storage.length - 1; i >= 0; i--) {
+      const key = storage.key(i);
+      if (key?.startsWith(LEGACY_PREFIX)) storage.removeItem(key);
+    }
+  } catch {
+    // Storage blocked: there is no copy to drop either.
+  }
+}
+
 export function openCacheStorage(name: string): CacheStorage {
+  dropLocalStorageCopy();
   return hasIndexedDb() ? createIndexedDbCacheStorage(name) : createMemoryCacheStorage();
 }
