@@ -11,7 +11,7 @@ import type { MessageStatus } from '../../services/messageTypes';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
 import { createPreferences } from '../../services/Preferences';
-import { createMemoryPreferenceModule } from '../memoryPreferenceModule';
+import { createMemoryPreferenceModule } from '../storage/testing/memoryPreferenceModule';
 import type { RestDocumentDatabase } from './client';
 import { freshDatabaseName, limitedStorage } from './testing/limitedStorage';
 

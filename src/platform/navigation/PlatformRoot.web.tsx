@@ -1,0 +1,41 @@
+// What the app entry renders: the phone frame holding the navigation, the overlay layers and
+// the alerts, or the closed-app screen once the app has exited. Once mounted it starts the
+// back button's sources and announces the launch to the navigation's listeners.
+import { useEffect, useSyncExternalStore } from 'react';
+import { AlertLayer } from '../alert/AlertLayer';
+import { installBackSources } from '../backHandler/BackHandler';
+import { appClosed } from '../closedApp/appExit';
+import { ClosedAppScreen } from '../closedApp/ClosedAppScreen';
+import { emitAppLaunched } from './Navigation';
+import { NavigationHost } from './NavigationHost';
+import { statusBarLook } from './screenInsets';
+import { useTopScreenOptions } from './useTopScreenOptions';
+import { ModalHost } from '../modal/Modal';
+import { OverlayLayer } from '../overlay/OverlayLayer';
+import { PhoneFrame } from '../windowSize/PhoneFrame';
+import { OS } from '../platform/platform';
+
+export function PlatformRoot() {
+  const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
+  const look = statusBarLook(OS, useTopScreenOptions());
+
+  useEffect(() => installBackSources(), []);
+  useEffect(() => {
+    emitAppLaunched();
+  }, []);
+
+  return (
+    <PhoneFrame statusBar={closed ? statusBarLook(OS, {}) : look}>
+      {closed ? (
+        <ClosedAppScreen />
+      ) : (
+        <>
+          <NavigationHost />
+          <ModalHost />
+          <OverlayLayer />
+          <AlertLayer />
+        </>
+      )}
+    </PhoneFrame>
+  );
+}

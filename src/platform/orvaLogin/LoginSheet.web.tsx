@@ -1,0 +1,25 @@
+// The sign-in page of the identity service in a full-frame sheet with a way out.
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SheetHeader } from '../overlay/SheetHeader';
+
+export interface LoginSheetProps {
+  src: string;
+  frameRef: Ref<HTMLIFrameElement>;
+  onClose: () => void;
+}
+
+export function LoginSheet({ src, frameRef, onClose }: LoginSheetProps): ReactElement {
+  return (
+    <View style={styles.sheet}>
+      <SheetHeader title="ORVA" onClose={onClose} />
+      <iframe ref={frameRef} src={src} title="ORVA sign-in" style={frameStyle} />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, flex: 1, width: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#ffffff' },
+});
