@@ -2,9 +2,12 @@
 // own; everything visible is placed by the navigation inside the platform root.
 import './platform/shared/globalShim';
 import { AppRegistry } from 'react-native';
+import { appWorkerRegistration } from './platform/appWorker/appWorkerRegistration';
 import { PlatformRoot } from './platform/navigation/PlatformRoot';
 import { APP_NAME } from './services/config';
 import './shell/app';
 
 AppRegistry.registerComponent(APP_NAME, () => PlatformRoot);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The app's files are kept for an offline start from the first visit on.
+void appWorkerRegistration();
