@@ -58,9 +58,16 @@ describe('offline', () => {
     await journey.open();
     await waitForSeededInbox(page);
     await waitForAppWorker(page);
+    // The inbox's query and every message it shows are kept.
     await expect
-      .poll(async () => (await indexedDbKeys(page)).some((key) => key.startsWith('query:')), WAIT)
-      .toBe(true);
+      .poll(async () => {
+        const keys = await indexedDbKeys(page);
+        return [
+          keys.some((key) => key.startsWith('query:')),
+          keys.filter((key) => /^doc:messages\/\d+$/.test(key)).length,
+        ];
+      }, WAIT)
+      .toEqual([true, 55]);
     const online = await shownRows(page);
     expect(await offlineNote(journey).count()).toBe(0);
 
