@@ -219,6 +219,28 @@ describe('offline cache', () => {
     expect((await kitchen.rawFields(STATUS))?.starred).toEqual({ integerValue: '0' });
   });
 
+  it('an answer that arrives after the member left is not kept', async () => {
+    kitchen = await startTestKitchen(inbox(1));
+    const storage = createMemoryCacheStorage();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const db = kitchen.client({
+      settings: on,
+      storage,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        await gate;
+        return response;
+      },
+    });
+    const read = db.doc('messages/1').get();
+    await db.clearPersistence();
+    release();
+    expect((await read).exists).toBe(true);
+    await db.offlineCache?.flush();
+    expect(await storage.keys()).toEqual([]);
+  });
+
   it('evicts the least recently used documents past the size bound', async () => {
     kitchen = await startTestKitchen(inbox(3));
     const probe = kitchen.client({ settings: { persistence: true, cacheSizeBytes: -1 } });

@@ -171,6 +171,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   async getDocument(ref: DocumentReferenceImpl): Promise<DocumentSnapshot> {
+    const era = this.local.era;
     let response: Response;
     try {
       response = await this.send('GET', `${this.baseUrl}/${encodePath(ref.segments)}`);
@@ -185,17 +186,18 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       // Only the protocol's own "no such document" means missing; any other 404 (a wrong
       // address) is a failure, not an empty inbox.
       if (error.code !== 'NOT_FOUND') throw error;
-      return this.snapshot(ref, await this.local.documentAnswered(ref.path, undefined), false);
+      return this.snapshot(ref, await this.local.documentAnswered(ref.path, undefined, era), false);
     }
     if (!response.ok) throw await errorFrom(response);
     const document = (await response.json()) as RestDocument;
     const fields = document.fields ?? {};
-    return this.snapshot(ref, await this.local.documentAnswered(ref.path, fields), false);
+    return this.snapshot(ref, await this.local.documentAnswered(ref.path, fields, era), false);
   }
 
   async runQuery(shape: QuerySpec): Promise<QuerySnapshot> {
     const parent = shape.collection.slice(0, -1);
     const url = `${this.baseUrl}${parent.length ? '/' + encodePath(parent) : ''}:runQuery`;
+    const era = this.local.era;
     let response: Response;
     try {
       response = await this.send('POST', url, { structuredQuery: toStructuredQuery(shape) });
@@ -226,8 +228,9 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       const path = this.segmentsOf(item.document.name).join('/');
       answered.push({ path, fields: item.document.fields ?? {} });
     }
-    const docs: DocumentSnapshot[] = (await this.local.queryAnswered(shape, answered)).map((doc) =>
-      this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, false),
+    const docs: DocumentSnapshot[] = (await this.local.queryAnswered(shape, answered, era)).map(
+      (doc) =>
+        this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, false),
     );
     return new QuerySnapshotImpl(docs, false);
   }

@@ -36,6 +36,7 @@ export class LocalStore {
   private attached: Promise<void> = Promise.resolve();
   private draining = false;
   private drainAgain = false;
+  private clears = 0;
 
   constructor(
     private readonly openStorage: () => CacheStorage,
@@ -49,6 +50,14 @@ export class LocalStore {
 
   get pendingWrites(): PendingWrites {
     return this.pending;
+  }
+
+  /**
+   * Changes with every clear: an answer to a request sent before the member left is not
+   * kept for whoever comes next.
+   */
+  get era(): number {
+    return this.clears;
   }
 
   configure(settings: ResolvedSettings): void {
@@ -78,8 +87,12 @@ export class LocalStore {
   // Reads
 
   /** A document as the server gave it, kept; given back with the waiting changes made. */
-  async documentAnswered(path: string, fields: Fields | undefined): Promise<Fields | undefined> {
-    await this.cache?.put(path, fields);
+  async documentAnswered(
+    path: string,
+    fields: Fields | undefined,
+    era: number,
+  ): Promise<Fields | undefined> {
+    if (era === this.clears) await this.cache?.put(path, fields);
     await this.attached;
     return this.pending.overlay(path, fields);
   }
@@ -95,9 +108,13 @@ export class LocalStore {
   }
 
   /** A query's answer from the server, kept; given back as the waiting changes make it. */
-  async queryAnswered(shape: QuerySpec, docs: LocalDocument[]): Promise<LocalDocument[]> {
+  async queryAnswered(
+    shape: QuerySpec,
+    docs: LocalDocument[],
+    era: number,
+  ): Promise<LocalDocument[]> {
     const cache = this.cache;
-    if (cache) {
+    if (cache && era === this.clears) {
       for (const doc of docs) await cache.put(doc.path, doc.fields);
       await cache.putQueryAnswer(
         shape,
@@ -141,6 +158,7 @@ export class LocalStore {
 
   /** Forgets the cache and every waiting commit: the member has left. */
   async clear(): Promise<void> {
+    this.clears += 1;
     for (const waiter of this.waiters.values()) waiter.resolve();
     this.waiters.clear();
     await this.pending.clear();

@@ -167,6 +167,27 @@ describe('changes made offline', () => {
     expect(busy.pendingWriteCount).toBe(1);
   });
 
+  it('a change waiting when persistence is turned on is kept from then on, and settles', async () => {
+    kitchen = await startTestKitchen(inbox(1));
+    const net = network();
+    const storage = limitedStorage(freshDatabaseName());
+    const db = kitchen.client({ storage, fetch: net.fetch });
+    net.down = true;
+    const star = db.runTransaction((t) => {
+      t.set(db.doc(statusPath(1)), { starred: 1 }, { merge: true });
+    });
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1));
+    expect(await storage.keys()).toEqual([]);
+    db.settings(on);
+    const waiting = async () => (await storage.keys()).filter((k) => k.startsWith('pending:'));
+    await vi.waitFor(async () => expect(await waiting()).toHaveLength(1));
+    net.down = false;
+    db.resumePendingWrites();
+    await star;
+    expect(await starredOnServer(1)).toEqual({ integerValue: '1' });
+    expect(await waiting()).toEqual([]);
+  });
+
   it('the client says whether the kitchen can be reached', async () => {
     kitchen = await startTestKitchen(inbox(1));
     const net = network();

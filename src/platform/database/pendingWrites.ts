@@ -18,7 +18,7 @@ export interface QueuedCommit {
 }
 
 const PREFIX = 'pending:';
-const keyOf = (id: number) => PREFIX + String(id).padStart(12, '0');
+const keyOf = (id: number) => PREFIX + String(id).padStart(16, '0');
 
 function parseCommit(text: string | undefined): QueuedWrite[] | undefined {
   try {
@@ -36,7 +36,9 @@ function parseCommit(text: string | undefined): QueuedWrite[] | undefined {
 
 export class PendingWrites {
   private commits: QueuedCommit[] = [];
-  private nextId = 1;
+  // Ids grow with the clock, so an earlier run's commits sort before this run's and no two
+  // ever share an id.
+  private nextId = Date.now() * 1000;
   private storage: CacheStorage | null = null;
 
   /** The commits waiting, oldest first. */
@@ -59,10 +61,10 @@ export class PendingWrites {
       if (writes) earlier.push({ id: Number(key.slice(PREFIX.length)), writes });
       else unreadable.push(key);
     });
-    const maxId = earlier.reduce((max, c) => Math.max(max, c.id), 0);
-    const mine = this.commits.map((c, i) => ({ id: maxId + 1 + i, writes: c.writes }));
-    this.commits = [...earlier, ...mine];
-    this.nextId = maxId + mine.length + 1;
+    const known = new Set(this.commits.map((c) => c.id));
+    const mine = this.commits;
+    this.commits = [...earlier.filter((c) => !known.has(c.id)), ...mine];
+    this.nextId = Math.max(this.nextId, ...earlier.map((c) => c.id + 1));
     await storage.apply(
       mine.map((c) => [keyOf(c.id), JSON.stringify(c.writes)] as const),
       unreadable,
