@@ -9,7 +9,7 @@ import { runLocalQuery } from './localQuery';
 import type { LocalDocument } from './localQuery';
 import { OfflineCache } from './offlineCache';
 import { PendingWrites } from './pendingWrites';
-import type { QueuedWrite } from './pendingWrites';
+import type { QueuedCommit, QueuedWrite } from './pendingWrites';
 import type { QuerySpec } from './query';
 import { createReachability } from './reachability';
 import type { Fields } from './restTypes';
@@ -20,6 +20,9 @@ import { applyWrite } from './transaction';
 
 /** Sends one commit; fails with the server's error, or one of status 0 when unreachable. */
 export type CommitSender = (writes: readonly QueuedWrite[]) => Promise<void>;
+
+/** Well below what the server takes in one commit. */
+const MAX_WRITES_PER_REQUEST = 100;
 
 interface Waiter {
   resolve(): void;
@@ -215,28 +218,53 @@ export class LocalStore {
       await this.attached;
       do {
         this.drainAgain = false;
-        for (let next = this.pending.entries[0]; next; next = this.pending.entries[0]) {
-          const commit = next;
-          try {
-            await this.sendCommit(commit.writes);
-          } catch (error) {
-            if (isWorthRetrying(error)) {
-              this.unreachable();
-              return;
-            }
-            console.error('[database] the server refused a change; it is dropped', error);
-            await this.pending.remove(commit.id);
-            this.settle(commit.id, error as DatabaseError);
-            continue;
-          }
-          await this.keepCommitted(commit.writes);
-          await this.pending.remove(commit.id);
-          this.settle(commit.id);
+        for (let batch = this.nextBatch(); batch.length > 0; batch = this.nextBatch()) {
+          if (!(await this.send(batch))) return;
         }
       } while (this.drainAgain);
     } finally {
       this.draining = false;
     }
+  }
+
+  /** The oldest waiting commits, as many as one request carries. */
+  private nextBatch(): QueuedCommit[] {
+    const batch: QueuedCommit[] = [];
+    let writes = 0;
+    for (const commit of this.pending.entries) {
+      if (batch.length > 0 && writes + commit.writes.length > MAX_WRITES_PER_REQUEST) break;
+      batch.push(commit);
+      writes += commit.writes.length;
+    }
+    return batch;
+  }
+
+  /**
+   * Sends commits together, in order; false when the server cannot be reached. A refusal of
+   * several sends them one by one, so only the refused one is dropped.
+   */
+  private async send(batch: QueuedCommit[]): Promise<boolean> {
+    try {
+      await this.sendCommit(batch.flatMap((c) => c.writes));
+    } catch (error) {
+      if (isWorthRetrying(error)) {
+        this.unreachable();
+        return false;
+      }
+      if (batch.length > 1) {
+        for (const commit of batch) if (!(await this.send([commit]))) return false;
+        return true;
+      }
+      const [refused] = batch as [QueuedCommit];
+      console.error('[database] the server refused a change; it is dropped', error);
+      await this.pending.remove([refused.id]);
+      this.settle(refused.id, error as DatabaseError);
+      return true;
+    }
+    await this.keepCommitted(batch.flatMap((c) => c.writes));
+    await this.pending.remove(batch.map((c) => c.id));
+    for (const commit of batch) this.settle(commit.id);
+    return true;
   }
 
   private settle(id: number, error?: DatabaseError): void {
@@ -251,9 +279,14 @@ export class LocalStore {
   private async keepCommitted(writes: readonly QueuedWrite[]): Promise<void> {
     const cache = this.cache;
     if (!cache) return;
-    for (const write of writes) {
-      const known = await cache.get(write.path);
-      if (known || !write.mask) await cache.put(write.path, applyWrite(known?.fields, write));
-    }
+    const known = await cache.getMany(writes.map((w) => w.path));
+    const now = new Map<string, Fields | undefined>();
+    writes.forEach((write, i) => {
+      const held = now.has(write.path) ? { fields: now.get(write.path) } : known[i];
+      // A merge into a document never read is no whole document to keep.
+      if (!held && write.mask) return;
+      now.set(write.path, applyWrite(held?.fields, write));
+    });
+    for (const [path, fields] of now) await cache.put(path, fields);
   }
 }

@@ -87,6 +87,19 @@ export class OfflineCache {
     return parsed.fields ? { path, fields: parsed.fields } : { path };
   }
 
+  /** Several documents at once, in the order asked; absent where none is held. */
+  async getMany(paths: readonly string[]): Promise<(CachedDocument | undefined)[]> {
+    await this.ready;
+    const texts = await this.readTexts(paths.map((p) => DOC + p));
+    return paths.map((path, i) => {
+      const text = texts[i];
+      const parsed = text === undefined ? undefined : parseDocument(text);
+      if (!parsed) return undefined;
+      this.touch(DOC + path);
+      return parsed.fields ? { path, fields: parsed.fields } : { path };
+    });
+  }
+
   /** Keeps a document as the server gave it; `undefined` for one known not to exist. */
   async put(path: string, fields: Fields | undefined): Promise<void> {
     await this.ready;

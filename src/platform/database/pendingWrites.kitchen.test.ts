@@ -97,12 +97,10 @@ describe('changes made offline', () => {
     net.down = false;
     await reloaded.doc('messages/3').get();
     await sent(reloaded);
-    expect(net.sent.map((body) => body.match(/"starred":\{"integerValue":"(\d)"/)?.[1])).toEqual([
-      '1',
-      '0',
-      '1',
-      '0',
-    ]);
+    // Sent together, in the order made.
+    expect(net.sent).toHaveLength(1);
+    const inOrder = [...(net.sent[0] ?? '').matchAll(/"starred":\{"integerValue":"(\d)"/g)];
+    expect(inOrder.map((m) => m[1])).toEqual(['1', '0', '1', '0']);
     expect(await starredOnServer(1)).toEqual({ integerValue: '1' });
     expect((await kitchen.rawFields(statusPath(2)))?.isDeleted).toEqual({ booleanValue: true });
   });

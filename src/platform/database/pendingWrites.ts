@@ -36,6 +36,8 @@ function parseCommit(text: string | undefined): QueuedWrite[] | undefined {
 
 export class PendingWrites {
   private commits: QueuedCommit[] = [];
+  /** Each document's waiting writes, oldest first: reads look here for every answer. */
+  private byPath = new Map<string, QueuedWrite[]>();
   // Ids grow with the clock, so an earlier run's commits sort before this run's and no two
   // ever share an id.
   private nextId = Date.now() * 1000;
@@ -64,6 +66,7 @@ export class PendingWrites {
     const known = new Set(this.commits.map((c) => c.id));
     const mine = this.commits;
     this.commits = [...earlier.filter((c) => !known.has(c.id)), ...mine];
+    this.reindex();
     this.nextId = Math.max(this.nextId, ...earlier.map((c) => c.id + 1));
     await storage.apply(
       mine.map((c) => [keyOf(c.id), JSON.stringify(c.writes)] as const),
@@ -80,6 +83,11 @@ export class PendingWrites {
   async add(writes: QueuedWrite[]): Promise<QueuedCommit> {
     const commit = { id: this.nextId++, writes };
     this.commits.push(commit);
+    for (const write of writes) {
+      const list = this.byPath.get(write.path);
+      if (list) list.push(write);
+      else this.byPath.set(write.path, [write]);
+    }
     try {
       await this.storage?.apply([[keyOf(commit.id), JSON.stringify(writes)]], []);
     } catch (error) {
@@ -89,15 +97,18 @@ export class PendingWrites {
     return commit;
   }
 
-  async remove(id: number): Promise<void> {
-    this.commits = this.commits.filter((c) => c.id !== id);
-    await this.storage?.apply([], [keyOf(id)]).catch(() => undefined);
+  async remove(ids: readonly number[]): Promise<void> {
+    const gone = new Set(ids);
+    this.commits = this.commits.filter((c) => !gone.has(c.id));
+    this.reindex();
+    await this.storage?.apply([], ids.map(keyOf)).catch(() => undefined);
   }
 
   /** Forgets every waiting commit, in memory and in the storage. */
   async clear(): Promise<void> {
     const ids = this.commits.map((c) => c.id);
     this.commits = [];
+    this.byPath.clear();
     const storage = this.storage;
     if (!storage) return;
     const keys = (await storage.keys()).filter((k) => k.startsWith(PREFIX));
@@ -106,29 +117,33 @@ export class PendingWrites {
 
   /** Whether a waiting commit writes the document. */
   touches(path: string): boolean {
-    return this.commits.some((c) => c.writes.some((w) => w.path === path));
+    return this.byPath.has(path);
   }
 
   /** The paths of the documents of a collection that waiting commits write. */
   pathsIn(collection: readonly string[]): string[] {
     const prefix = collection.join('/') + '/';
     const depth = collection.length + 1;
-    const paths = new Set<string>();
-    for (const commit of this.commits) {
-      for (const { path } of commit.writes) {
-        if (path.startsWith(prefix) && path.split('/').length === depth) paths.add(path);
-      }
-    }
-    return [...paths];
+    return [...this.byPath.keys()].filter(
+      (path) => path.startsWith(prefix) && path.split('/').length === depth,
+    );
   }
 
   /** A document's fields with every waiting change to it made, in order. */
   overlay(path: string, fields: Fields | undefined): Fields | undefined {
     let result = fields;
-    for (const commit of this.commits) {
-      for (const write of commit.writes)
-        if (write.path === path) result = applyWrite(result, write);
-    }
+    for (const write of this.byPath.get(path) ?? []) result = applyWrite(result, write);
     return result;
+  }
+
+  private reindex(): void {
+    this.byPath.clear();
+    for (const commit of this.commits) {
+      for (const write of commit.writes) {
+        const list = this.byPath.get(write.path);
+        if (list) list.push(write);
+        else this.byPath.set(write.path, [write]);
+      }
+    }
   }
 }
