@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { buildSettingsCheck } from './src/services/buildSettingsCheck';
 
 // Platform files named *.web.* win over their plain siblings, as on a phone build
@@ -37,7 +38,16 @@ const appWorker = VitePWA({
 export default defineConfig({
   plugins: [react(), buildSettingsCheck(), appWorker],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Animated's own list wrappers, unused here (see the stand-in's note).
+      {
+        find: /^\.\/components\/Animated(FlatList|SectionList)\.js$/,
+        replacement: fileURLToPath(
+          new URL('./src/platform/animatedLists/AnimatedListUnavailable.web.tsx', import.meta.url),
+        ),
+      },
+    ],
     extensions,
   },
   define: {
@@ -50,7 +60,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Phone tests run in Jest with React Native's preset (npm run native:test).
+          exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },
       },
       {
@@ -62,6 +74,7 @@ export default defineConfig({
           // import alone can take seconds.
           testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
+          exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },
       },
     ],

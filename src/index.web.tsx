@@ -4,10 +4,14 @@ import './platform/shared/globalShim';
 import { AppRegistry } from 'react-native';
 import { appWorkerRegistration } from './platform/appWorker/appWorkerRegistration';
 import { PlatformRoot } from './platform/navigation/PlatformRoot';
-import { APP_NAME } from './services/config';
+import { APP_NAME, BASE_URL_PROBLEM } from './services/config';
 import './shell/app';
+import { StartProblem } from './shell/StartProblem';
 
-AppRegistry.registerComponent(APP_NAME, () => PlatformRoot);
+const startProblem = BASE_URL_PROBLEM;
+AppRegistry.registerComponent(APP_NAME, () =>
+  startProblem === undefined ? PlatformRoot : () => <StartProblem reason={startProblem} />,
+);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 // The app's files are kept for an offline start from the first visit on.
 void appWorkerRegistration();

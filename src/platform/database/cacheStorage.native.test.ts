@@ -1,26 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { createMMKV } from 'react-native-mmkv';
 import { createMmkvCacheStorage, storageIdOf } from './cacheStorage.native';
-
-/** MMKV's string calls over a map, as its own test double keeps them. */
-function mmkvLike() {
-  const items = new Map<string, string>();
-  return {
-    getString: (key: string) => items.get(key),
-    set: (key: string, value: string) => void items.set(key, value),
-    remove: (key: string) => items.delete(key),
-    getAllKeys: () => [...items.keys()],
-    clearAll: () => items.clear(),
-  };
-}
 
 describe('phone cache storage over MMKV', () => {
   it('a step that fails part way leaves the storage as it was', async () => {
-    const mmkv = mmkvLike();
+    const mmkv = createMMKV({ id: 'cache-storage-test' });
     // Room for three characters of values.
     const storage = createMmkvCacheStorage({
-      ...mmkv,
-      set(key: string, value: string) {
-        let total = value.length;
+      getString: (key) => mmkv.getString(key),
+      remove: (key) => mmkv.remove(key),
+      getAllKeys: () => mmkv.getAllKeys(),
+      clearAll: () => mmkv.clearAll(),
+      set(key, value) {
+        let total = String(value).length;
         for (const other of mmkv.getAllKeys()) {
           if (other !== key) total += mmkv.getString(other)?.length ?? 0;
         }

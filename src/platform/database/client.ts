@@ -33,10 +33,17 @@ import type {
 import { RESOURCE_NAME } from './valueCodec';
 import type { ReferenceDecoder } from './valueCodec';
 import { requestSlots } from './requestSlots';
+import { batchedReads } from './batchedReads';
+import type { BatchedRead, ReadResult } from './batchedReads';
+import { batchGetResults } from './batchGetAnswer';
 
 // Enough to keep a browser's few connections to one host busy, few enough that it never
 // holds thousands of pending requests.
 const MAX_REQUESTS_IN_FLIGHT = 64;
+// Reads asked for together go in batches of at most this many documents: enough that an
+// inbox of a thousand costs a handful of round trips, small enough that the batches of a
+// larger one still travel side by side.
+const MAX_READ_BATCH = 100;
 
 export interface DatabaseOptions {
   /** The documents root: `<origin>/v1/projects/<project>/databases/(default)/documents`. */
@@ -46,6 +53,8 @@ export interface DatabaseOptions {
   storage?: CacheStorage;
   getAuthToken?: AuthTokenProvider;
   settings?: DatabaseSettings;
+  /** Most documents read in one batched request; 1 reads each document alone. */
+  maxReadBatch?: number;
 }
 
 /** Could not be sent at all: the server is unreachable. */
@@ -75,6 +84,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   private readonly rootName: string;
   private readonly fetchImpl: typeof fetch;
   private readonly slots = requestSlots(MAX_REQUESTS_IN_FLIGHT);
+  private readonly reads: BatchedRead<Fields>;
   private readonly local: LocalStore;
   private tokenProvider: AuthTokenProvider | null;
   private current: ResolvedSettings = DEFAULT_SETTINGS;
@@ -108,6 +118,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       }
       return Object.freeze({ [RESOURCE_NAME]: resourceName });
     };
+    this.reads = batchedReads({
+      readOne: (path) => this.readOne(path),
+      readMany: (paths) => this.readMany(paths),
+      maxBatchSize: options.maxReadBatch ?? MAX_READ_BATCH,
+    });
     if (options.settings) this.settings(options.settings);
   }
 
@@ -172,26 +187,17 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
 
   async getDocument(ref: DocumentReferenceImpl): Promise<DocumentSnapshot> {
     const era = this.local.era;
-    let response: Response;
+    let result: ReadResult<Fields>;
     try {
-      response = await this.send('GET', `${this.baseUrl}/${encodePath(ref.segments)}`);
+      result = await this.reads(ref.path);
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
       const kept = await this.local.documentOffline(ref.path);
       if (!kept) throw unavailable('get document', error.cause);
       return this.snapshot(ref, kept.fields, true);
     }
-    if (response.status === 404) {
-      const error = await errorFrom(response);
-      // Only the protocol's own "no such document" means missing; any other 404 (a wrong
-      // address) is a failure, not an empty inbox.
-      if (error.code !== 'NOT_FOUND') throw error;
-      return this.snapshot(ref, await this.local.documentAnswered(ref.path, undefined, era), false);
-    }
-    if (!response.ok) throw await errorFrom(response);
-    const document = (await response.json()) as RestDocument;
-    const fields = document.fields ?? {};
-    return this.snapshot(ref, await this.local.documentAnswered(ref.path, fields, era), false);
+    const fields = await this.local.documentAnswered(ref.path, result.fields, era);
+    return this.snapshot(ref, fields, false);
   }
 
   async runQuery(shape: QuerySpec): Promise<QuerySnapshot> {
@@ -237,6 +243,38 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
 
   // Internals
 
+  private async readOne(path: string): Promise<ReadResult<Fields>> {
+    const response = await this.send('GET', `${this.baseUrl}/${encodePath(path.split('/'))}`);
+    if (response.status === 404) {
+      const error = await errorFrom(response);
+      // Only the protocol's own "no such document" means missing; any other 404 (a wrong
+      // address) is a failure, not an empty inbox.
+      if (error.code !== 'NOT_FOUND') throw error;
+      return {};
+    }
+    if (!response.ok) throw await errorFrom(response);
+    const document = (await response.json()) as RestDocument;
+    return { fields: document.fields ?? {} };
+  }
+
+  private async readMany(paths: readonly string[]): Promise<Map<string, ReadResult<Fields>>> {
+    const documents = paths.map((path) => `${this.rootName}/${path}`);
+    const response = await this.send('POST', `${this.baseUrl}:batchGet`, { documents });
+    // No session fails every read alike; any other refusal (one document the member may not
+    // read, a server without batches) leaves each read to be asked alone for its own answer.
+    if (response.status === 401) throw await errorFrom(response);
+    const answer: unknown = response.ok
+      ? await response.json().catch(() => undefined)
+      : await response.text().catch(() => undefined);
+    const results = new Map<string, ReadResult<Fields>>();
+    if (!response.ok) return results;
+    const prefix = this.rootName + '/';
+    for (const [name, result] of batchGetResults(answer)) {
+      if (name.startsWith(prefix)) results.set(name.slice(prefix.length), result);
+    }
+    return results;
+  }
+
   private async sendCommit(writes: readonly QueuedWrite[]): Promise<void> {
     let response: Response;
     try {
@@ -250,30 +288,33 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const token = this.tokenProvider ? await this.tokenProvider() : undefined;
     if (token) {
       if (/[\r\n]/.test(token)) throw new Error('The bearer token holds a line break');
       headers.Authorization = `Bearer ${token}`;
     }
-    let response: Response;
     try {
-      response = await this.slots(() =>
-        this.fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          credentials: 'include',
-          cache: 'no-store',
-        }),
-      );
+      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+      const init: RequestInit & { cache?: string } = {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        credentials: 'include',
+        cache: 'no-store',
+      };
+      const response = await this.slots(() => this.fetchImpl(url, init));
+      this.local.reached();
+      return response;
     } catch (error) {
       this.local.unreachable();
       throw new Unreachable(error);
     }
-    this.local.reached();
-    return response;
   }
 
   private snapshot(ref: DocumentReference, fields: Fields | undefined, fromCache: boolean) {

@@ -81,6 +81,9 @@ describe('changes made offline', () => {
     await service.saveMessageStatus(two, MESSAGE_STATUS_DELETE);
     await vi.waitFor(() => expect(db.pendingWriteCount).toBe(4));
     expect(db.reachable.get()).toBe(false);
+    await vi.waitFor(async () =>
+      expect((await storage.keys()).filter((k) => k.startsWith('pending:'))).toHaveLength(4),
+    );
     // Offline, the inbox shows the changes.
     const offline = await service.fetchMessageStatus(USER_ID);
     expect(offline.map((s) => [s.msg_id, s.starred])).toEqual([
@@ -99,8 +102,17 @@ describe('changes made offline', () => {
     await sent(reloaded);
     // Sent together, in the order made.
     expect(net.sent).toHaveLength(1);
-    const inOrder = [...(net.sent[0] ?? '').matchAll(/"starred":\{"integerValue":"(\d)"/g)];
-    expect(inOrder.map((m) => m[1])).toEqual(['1', '0', '1', '0']);
+    const body = JSON.parse(net.sent[0] ?? '{}') as {
+      writes: { update: { name: string; fields: Record<string, unknown> } }[];
+    };
+    expect(
+      body.writes.map(({ update }) => [update.name.split('/').pop(), update.fields.starred]),
+    ).toEqual([
+      ['1', { integerValue: '1' }],
+      ['1', { integerValue: '0' }],
+      ['1', { integerValue: '1' }],
+      ['2', undefined],
+    ]);
     expect(await starredOnServer(1)).toEqual({ integerValue: '1' });
     expect((await kitchen.rawFields(statusPath(2)))?.isDeleted).toEqual({ booleanValue: true });
   });
