@@ -6,6 +6,7 @@ import { signIn } from '../server/testing';
 import { browserStorage, indexedDbKeys, waitForAppWorker } from './browserStorage';
 import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
 import {
+  allShownRows,
   alertDialog,
   counts,
   heading,
@@ -16,7 +17,6 @@ import {
   rowOf,
   SEEDED_COUNTS,
   seededMessage,
-  shownRows,
   topBarBack,
   waitForSeededInbox,
 } from './inboxHelpers';
@@ -53,10 +53,8 @@ describe('offline', () => {
 
   it('the inbox opens with no network; a star and a delete made offline reach the kitchen', async () => {
     const { page, context } = journey;
+    // The first session after signing in already keeps the inbox.
     await openInbox(journey);
-    // The launch with a stored member turns the offline cache on.
-    await journey.open();
-    await waitForSeededInbox(page);
     await waitForAppWorker(page);
     // The inbox's query and every message it shows are kept.
     await expect
@@ -68,14 +66,15 @@ describe('offline', () => {
         ];
       }, WAIT)
       .toEqual([true, 55]);
-    const online = await shownRows(page);
+    const online = await allShownRows(page);
+    expect(online).toHaveLength(55);
     expect(await offlineNote(journey).count()).toBe(0);
 
     await context.setOffline(true);
     await page.reload();
     await expect.poll(() => heading(page, 'All Messages').isVisible(), WAIT).toBe(true);
     await waitForSeededInbox(page);
-    expect(await shownRows(page)).toEqual(online);
+    expect(await allShownRows(page)).toEqual(online);
     await expect.poll(() => offlineNote(journey).isVisible(), WAIT).toBe(true);
 
     // Star the newest, delete the next one.
