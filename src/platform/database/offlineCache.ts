@@ -207,8 +207,10 @@ export class OfflineCache {
   }
 
   private evict(keep?: string): void {
-    if (this.maxBytes === CACHE_SIZE_UNLIMITED) return;
-    for (const key of [...this.index.keys()]) {
+    // Checked first: every put comes here, and the index may hold thousands.
+    if (this.maxBytes === CACHE_SIZE_UNLIMITED || this.heldBytes <= this.maxBytes) return;
+    // Removing the entry the walk stands on is safe for a Map's iterator.
+    for (const key of this.index.keys()) {
       if (this.heldBytes <= this.maxBytes) break;
       if (key !== keep) this.remove(key);
     }
