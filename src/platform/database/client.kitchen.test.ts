@@ -213,7 +213,7 @@ describe('offline cache', () => {
     void db.runTransaction((t) => {
       t.set(db.doc(STATUS), { starred: 1 }, { merge: true });
     });
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1), { timeout: 10_000 });
     await db.offlineCache?.flush();
     expect((await storage.keys()).length).toBeGreaterThan(0);
     await db.clearPersistence();

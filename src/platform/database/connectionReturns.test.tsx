@@ -33,25 +33,25 @@ describe('waiting changes go again', () => {
       });
 
     void star(1);
-    await vi.waitFor(() => expect(db.reachable.get()).toBe(false));
+    await vi.waitFor(() => expect(db.reachable.get()).toBe(false), { timeout: 10_000 });
     network.down = false;
     window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(0));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(0), { timeout: 10_000 });
     expect(commits).toHaveLength(1);
 
     network.down = true;
     void star(2);
-    await vi.waitFor(() => expect(db.reachable.get()).toBe(false));
+    await vi.waitFor(() => expect(db.reachable.get()).toBe(false), { timeout: 10_000 });
     network.down = false;
     setVisibility('hidden');
     setVisibility('visible');
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(0));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(0), { timeout: 10_000 });
     expect(commits).toHaveLength(2);
 
     stop();
     network.down = true;
     void star(3);
-    await vi.waitFor(() => expect(db.reachable.get()).toBe(false));
+    await vi.waitFor(() => expect(db.reachable.get()).toBe(false), { timeout: 10_000 });
     network.down = false;
     window.dispatchEvent(new Event('online'));
     await new Promise((resolve) => setTimeout(resolve, 20));

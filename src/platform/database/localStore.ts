@@ -23,6 +23,14 @@ export type CommitSender = (writes: readonly QueuedWrite[]) => Promise<void>;
 
 /** Well below what the server takes in one commit. */
 const MAX_WRITES_PER_REQUEST = 100;
+/** Sent writes remembered for answers to reads begun before the server had them. */
+const RECENTLY_SENT_WRITES = 500;
+
+/** Taken when a read is sent; its answer is judged by what happened since. */
+export interface ReadMark {
+  readonly clears: number;
+  readonly sent: number;
+}
 
 interface Waiter {
   resolve(): void;
@@ -40,6 +48,9 @@ export class LocalStore {
   private draining = false;
   private drainAgain = false;
   private clears = 0;
+  /** Commits the server has taken so far, and the latest of them, newest last. */
+  private sentCount = 0;
+  private recentlySent: { sent: number; writes: readonly QueuedWrite[] }[] = [];
 
   constructor(
     private readonly openStorage: () => CacheStorage,
@@ -56,11 +67,11 @@ export class LocalStore {
   }
 
   /**
-   * Changes with every clear: an answer to a request sent before the member left is not
-   * kept for whoever comes next.
+   * Taken before a read is sent. An answer to a read sent before the member left is not kept
+   * for whoever comes next; one to a read sent before the server took a change gets it made.
    */
-  get era(): number {
-    return this.clears;
+  get era(): ReadMark {
+    return { clears: this.clears, sent: this.sentCount };
   }
 
   configure(settings: ResolvedSettings): void {
@@ -92,10 +103,11 @@ export class LocalStore {
   /** A document as the server gave it, kept; given back with the waiting changes made. */
   async documentAnswered(
     path: string,
-    fields: Fields | undefined,
-    era: number,
+    answered: Fields | undefined,
+    era: ReadMark,
   ): Promise<Fields | undefined> {
-    if (era === this.clears) await this.cache?.put(path, fields);
+    const fields = this.sentSince(era, path, answered);
+    if (era.clears === this.clears) await this.cache?.put(path, fields);
     await this.attached;
     return this.pending.overlay(path, fields);
   }
@@ -113,11 +125,15 @@ export class LocalStore {
   /** A query's answer from the server, kept; given back as the waiting changes make it. */
   async queryAnswered(
     shape: QuerySpec,
-    docs: LocalDocument[],
-    era: number,
+    answered: LocalDocument[],
+    era: ReadMark,
   ): Promise<LocalDocument[]> {
+    const docs = answered.map((doc) => ({
+      path: doc.path,
+      fields: this.sentSince(era, doc.path, doc.fields) ?? doc.fields,
+    }));
     const cache = this.cache;
-    if (cache && era === this.clears) {
+    if (cache && era.clears === this.clears) {
       for (const doc of docs) await cache.put(doc.path, doc.fields);
       await cache.putQueryAnswer(
         shape,
@@ -261,10 +277,30 @@ export class LocalStore {
       this.settle(refused.id, error as DatabaseError);
       return true;
     }
-    await this.keepCommitted(batch.flatMap((c) => c.writes));
+    const writes = batch.flatMap((c) => c.writes);
+    await this.keepCommitted(writes);
+    this.remember(writes);
     await this.pending.remove(batch.map((c) => c.id));
     for (const commit of batch) this.settle(commit.id);
     return true;
+  }
+
+  private remember(writes: readonly QueuedWrite[]): void {
+    this.recentlySent.push({ sent: ++this.sentCount, writes });
+    let held = this.recentlySent.reduce((sum, entry) => sum + entry.writes.length, 0);
+    while (held > RECENTLY_SENT_WRITES && this.recentlySent.length > 1) {
+      held -= this.recentlySent.shift()?.writes.length ?? 0;
+    }
+  }
+
+  /** A document as answered, with the changes the server took after the read was sent. */
+  private sentSince(era: ReadMark, path: string, fields: Fields | undefined) {
+    let result = fields;
+    for (const entry of this.recentlySent) {
+      if (entry.sent <= era.sent) continue;
+      for (const write of entry.writes) if (write.path === path) result = applyWrite(result, write);
+    }
+    return result;
   }
 
   private settle(id: number, error?: DatabaseError): void {

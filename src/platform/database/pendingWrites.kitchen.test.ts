@@ -23,6 +23,8 @@ afterEach(async () => {
 });
 
 const on = { persistence: true, cacheSizeBytes: 10485760 };
+// Many engineers' tests share this machine: waits are generous, never a measure of speed.
+const PATIENT = { timeout: 10_000 };
 const statusPath = (id: number) => `users/${USER_ID}/messages/${id}`;
 
 /** A network that can be cut: requests then fail as a browser's do, before any answer. */
@@ -56,7 +58,7 @@ function serviceOf(db: RestDocumentDatabase) {
 
 /** Waits until the client holds no waiting change. */
 async function sent(db: RestDocumentDatabase) {
-  await vi.waitFor(() => expect(db.pendingWriteCount).toBe(0));
+  await vi.waitFor(() => expect(db.pendingWriteCount).toBe(0), PATIENT);
 }
 
 async function starredOnServer(id: number) {
@@ -79,10 +81,12 @@ describe('changes made offline', () => {
     const unstarred = await service.saveMessageStatus(starred, MESSAGE_STATUS_UNSTAR);
     await service.saveMessageStatus(unstarred, MESSAGE_STATUS_STAR);
     await service.saveMessageStatus(two, MESSAGE_STATUS_DELETE);
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(4));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(4), PATIENT);
     expect(db.reachable.get()).toBe(false);
-    await vi.waitFor(async () =>
-      expect((await storage.keys()).filter((k) => k.startsWith('pending:'))).toHaveLength(4),
+    await vi.waitFor(
+      async () =>
+        expect((await storage.keys()).filter((k) => k.startsWith('pending:'))).toHaveLength(4),
+      PATIENT,
     );
     // Offline, the inbox shows the changes.
     const offline = await service.fetchMessageStatus(USER_ID);
@@ -125,7 +129,7 @@ describe('changes made offline', () => {
     const [first] = await service.fetchMessageStatus(USER_ID);
     net.commitsDown = true;
     await service.saveMessageStatus(first as MessageStatus, MESSAGE_STATUS_DELETE);
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1), PATIENT);
     // The list query gets through; the delete has not.
     const online = await service.fetchMessageStatus(USER_ID);
     expect(online.map((s) => s.msg_id)).toEqual([1]);
@@ -135,6 +139,34 @@ describe('changes made offline', () => {
     db.resumePendingWrites();
     await sent(db);
     expect((await kitchen.rawFields(statusPath(2)))?.isDeleted).toEqual({ booleanValue: true });
+  });
+
+  it('an answer to a read sent before the server took a change still shows the change', async () => {
+    kitchen = await startTestKitchen(inbox(1));
+    const held: (() => void)[] = [];
+    let holding = true;
+    const db = kitchen.client({
+      settings: on,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        // The kitchen has answered; the answer is slow on its way back.
+        if (holding && !String(input).endsWith(':commit')) {
+          await new Promise<void>((resolve) => held.push(resolve));
+        }
+        return response;
+      },
+    });
+    const read = db.doc(statusPath(1)).get();
+    await vi.waitFor(() => expect(held).toHaveLength(1), PATIENT);
+    await db.runTransaction((t) => {
+      t.set(db.doc(statusPath(1)), { starred: 1 }, { merge: true });
+    });
+    holding = false;
+    for (const release of held) release();
+    expect((await read).data()).toMatchObject({ starred: 1 });
+    expect((await db.offlineCache?.get(statusPath(1)))?.fields?.starred).toEqual({
+      integerValue: '1',
+    });
   });
 
   it('a change the server refuses is dropped and logged; one it cannot take yet waits', async () => {
@@ -150,7 +182,7 @@ describe('changes made offline', () => {
     const accepted = db.runTransaction((t) => {
       t.set(db.doc(statusPath(1)), { starred: 1 }, { merge: true });
     });
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(2));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(2), PATIENT);
     net.down = false;
     db.resumePendingWrites();
     await expect(refused).rejects.toMatchObject({ status: 403, code: 'PERMISSION_DENIED' });
@@ -173,7 +205,7 @@ describe('changes made offline', () => {
     void busy.runTransaction((t) => {
       t.set(busy.doc(statusPath(1)), { starred: 0 }, { merge: true });
     });
-    await vi.waitFor(() => expect(busy.reachable.get()).toBe(false));
+    await vi.waitFor(() => expect(busy.reachable.get()).toBe(false), PATIENT);
     expect(busy.pendingWriteCount).toBe(1);
   });
 
@@ -186,11 +218,11 @@ describe('changes made offline', () => {
     const star = db.runTransaction((t) => {
       t.set(db.doc(statusPath(1)), { starred: 1 }, { merge: true });
     });
-    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1));
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1), PATIENT);
     expect(await storage.keys()).toEqual([]);
     db.settings(on);
     const waiting = async () => (await storage.keys()).filter((k) => k.startsWith('pending:'));
-    await vi.waitFor(async () => expect(await waiting()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await waiting()).toHaveLength(1), PATIENT);
     net.down = false;
     db.resumePendingWrites();
     await star;
