@@ -48,6 +48,19 @@ export async function indexedDbKeys(page: Page): Promise<string[]> {
   return Object.values((await browserStorage(page)).indexedDb).flat();
 }
 
+/** The paths of every response the page's caches hold (the service worker's copy of the build). */
+export async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
+}
+
 /** Waits until the app's service worker controls the page, so a reload comes from it. */
 export async function waitForAppWorker(page: Page): Promise<void> {
   await expect

@@ -3,7 +3,7 @@
 // Logout leaves nothing of the member behind.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn } from '../server/testing';
-import { browserStorage, indexedDbKeys, waitForAppWorker } from './browserStorage';
+import { browserStorage, cachedPaths, indexedDbKeys, waitForAppWorker } from './browserStorage';
 import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
 import {
   allShownRows,
@@ -136,5 +136,9 @@ describe('offline', () => {
       'kitchen.preferences',
     ]);
     expect(left.session).toEqual([]);
+    // The worker's caches hold the build and nothing else.
+    const cached = await cachedPaths(page);
+    expect(cached).toContain('/index.html');
+    expect(cached.filter((path) => !/^\/(index\.html|assets\/[\w.-]+)$/.test(path))).toEqual([]);
   });
 });
