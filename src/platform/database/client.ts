@@ -1,6 +1,6 @@
-// The document database over the Firestore v1 REST protocol. Requests carry the member's
-// session cookie and, when a token provider is set, a bearer token. What is kept on the
-// device (the offline cache, the commits waiting for the server) is the local store's.
+// The document database over the Firestore v1 REST protocol. Requests carry the member's ID
+// token from the token provider as a bearer token, and no cookies. What is kept on the device
+// (the offline cache, the commits waiting for the server) is the local store's.
 import { openCacheStorage } from './cacheStorage';
 import type { CacheStorage } from './cacheStorageTypes';
 import { DatabaseError, unavailable } from './DatabaseError';
@@ -305,7 +305,8 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
-        credentials: 'include',
+        // The database knows members by their ID token only.
+        credentials: 'omit',
         cache: 'no-store',
       };
       const response = await this.slots(() => this.fetchImpl(url, init));
