@@ -2,7 +2,7 @@
 // cache, and what the member changes meanwhile reaches the kitchen once the network is back.
 // Logout leaves nothing of the member behind.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn } from '../server/testing';
+import { signInWithIdToken } from '../server/testing';
 import { browserStorage, cachedPaths, indexedDbKeys, waitForAppWorker } from './browserStorage';
 import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
 import {
@@ -29,10 +29,14 @@ const offlineNote = (journey: Journey) => journey.page.getByTestId('offline-note
 
 /** The member's status of a message as the kitchen holds it. */
 async function statusAtKitchen(journey: Journey, msgId: number) {
-  const { sessionId } = await signIn(journey.kitchen.url, MAIN_MEMBER.orvaNumber, DEMO_PASSWORD);
+  const { idToken } = await signInWithIdToken(
+    journey.kitchen.url,
+    MAIN_MEMBER.orvaNumber,
+    DEMO_PASSWORD,
+  );
   const root = `${journey.kitchen.url}/v1/projects/${journey.kitchen.projectId}/databases/(default)/documents`;
   const response = await fetch(`${root}/users/${MAIN_USER_ID}/messages/${msgId}`, {
-    headers: { Authorization: `Bearer ${sessionId}` },
+    headers: { Authorization: `Bearer ${idToken}` },
   });
   const doc = (await response.json()) as { fields: Record<string, Record<string, unknown>> };
   return { starred: doc.fields.starred, isDeleted: doc.fields.isDeleted };
