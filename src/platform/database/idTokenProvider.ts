@@ -51,15 +51,12 @@ export function createIdTokenProvider(options: IdTokenProviderOptions): IdTokenP
   let generation = 0;
 
   async function post(url: string, body: string, contentType: string): Promise<unknown> {
-    // `cache` is the browser's; a phone's fetch has no such option (and keeps no posts).
-    const init: RequestInit & { cache?: string } = {
+    const response = await fetchImpl(withKey(url, options.apiKey), {
       method: 'POST',
       headers: { 'Content-Type': contentType },
       body,
       credentials: 'omit',
-      cache: 'no-store',
-    };
-    const response = await fetchImpl(withKey(url, options.apiKey), init);
+    });
     if (!response.ok) throw new Error(`auth service answered ${response.status}`);
     return response.json();
   }
