@@ -4,9 +4,12 @@ import { openDatabase } from './storage/database';
 import { MemberStore } from './storage/memberStore';
 import { HELP_TEXT, parseCli } from './cliSettings';
 import { startKitchen } from './startKitchen';
+import { startFailureMessage } from './startFailureMessage';
 
 // `npm run kitchen`: the local kitchen with its database under the data folder, seeded with
 // the demo data on first start.
+
+let place = { host: '127.0.0.1', port: 4280 };
 
 async function main(): Promise<void> {
   const parsed = parseCli(process.argv.slice(2), process.env);
@@ -20,6 +23,7 @@ async function main(): Promise<void> {
     return;
   }
   const settings = parsed.settings;
+  place = { host: settings.host, port: settings.port };
   const dataDir = resolve(settings.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const database = join(dataDir, 'kitchen.sqlite');
@@ -81,8 +85,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(
-    `The kitchen could not start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
+  process.stderr.write(startFailureMessage(error, place));
   process.exit(1);
 });

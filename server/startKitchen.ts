@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { KITCHEN_ORIGIN_MARK } from './seed/kitchenOrigin';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
@@ -130,7 +131,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   allowAppOrigins(app, appOrigins);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: 64 * 1024 });
-  await app.register(databaseRoutes(ctx));
+  await app.register(databaseRoutes(ctx, () => url || undefined));
   await app.register(orvaRoutes(ctx, () => url));
   await app.register(authServiceRoutes(ctx));
   await app.register(backendRoutes(ctx));
@@ -156,7 +157,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
     if (options.seed !== undefined) {
       const seed =
         options.seed === true
-          ? demoSeed(url, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)
+          ? demoSeed(KITCHEN_ORIGIN_MARK, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)
           : options.seed;
       seeded = await applySeed(db, ctx, seed, ctx.clock());
     }

@@ -28,8 +28,8 @@ export function toProtocolError(error: unknown): ProtocolError {
   return new ProtocolError('INTERNAL', 'Internal error');
 }
 
-export function databaseRoutes(ctx: KitchenContext) {
-  const service = new DatabaseService(ctx);
+export function databaseRoutes(ctx: KitchenContext, servedOrigin?: () => string | undefined) {
+  const service = new DatabaseService(ctx, servedOrigin);
 
   return async function register(scope: FastifyInstance): Promise<void> {
     scope.removeAllContentTypeParsers();

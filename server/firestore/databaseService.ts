@@ -1,4 +1,5 @@
 import { canQuery, canRead, checkWrite } from './accessRules';
+import { resolveKitchenOrigin } from '../seed/kitchenOrigin';
 import {
   documentName,
   isDocumentPath,
@@ -60,7 +61,11 @@ export class DatabaseService {
   readonly transactions = new TransactionRegistry();
   private readonly facts: AccessFacts;
 
-  constructor(private readonly ctx: KitchenContext) {
+  constructor(
+    private readonly ctx: KitchenContext,
+    /** The kitchen's address as served now, for the seeded documents' marks. */
+    private readonly servedOrigin: () => string | undefined = () => undefined,
+  ) {
     this.facts = {
       statusExists: (userId, msgId) =>
         ctx.documents.get(`users/${userId}/messages/${msgId}`) !== undefined,
@@ -71,9 +76,11 @@ export class DatabaseService {
   }
 
   toJson(doc: StoredDocument): DocumentJson {
+    const origin = this.servedOrigin();
+    const fields = origin === undefined ? doc.fields : resolveKitchenOrigin(doc.fields, origin);
     return {
       name: documentName(this.ctx.projectId, doc.path),
-      ...(Object.keys(doc.fields).length > 0 ? { fields: doc.fields } : {}),
+      ...(Object.keys(fields).length > 0 ? { fields } : {}),
       createTime: doc.createTime,
       updateTime: doc.updateTime,
     };

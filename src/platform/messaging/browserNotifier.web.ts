@@ -4,8 +4,7 @@
 import type { RemoteMessage, Unsubscribe } from './messagingClient';
 import { NOTIFICATION_PARAM } from './notificationAddress';
 import { parseRemoteMessage } from './remoteMessage';
-// Served as its own file (a worker cannot start from an inlined address).
-import pushWorkerUrl from './pushWorker.js?url&no-inline';
+import { appWorkerRegistration } from '../appWorker/appWorkerRegistration';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
 export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
@@ -36,22 +35,7 @@ export function browserNotifier(): SystemNotifier | undefined {
     for (const listener of [...listeners]) listener(message);
   };
   const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
-  let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
-
-  function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
-    if (!worker) {
-      worker = workers
-        ? workers
-            .register(pushWorkerUrl)
-            .then(() => workers.ready)
-            .catch((error: unknown) => {
-              console.warn('[messaging] no notification worker; page notifications only', error);
-              return undefined;
-            })
-        : Promise.resolve(undefined);
-    }
-    return worker;
-  }
+  const workerRegistration = appWorkerRegistration;
 
   if (workers) {
     workers.addEventListener('message', (event) => {

@@ -1,11 +1,12 @@
 // The phone in the browser: on a wide screen a phone-sized frame, on a narrow one the whole
 // window; with the emulated status bar over the app and, on Android, the system bar below it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { absoluteFill } from '../shared/absoluteFill';
 import { pressBack } from '../backHandler/BackHandler';
 import type { StatusBarLook } from '../navigation/screenInsets';
 import { isAndroid } from '../platform/platform';
+import { FRAME_BEZEL } from './frameLayout';
 import { useFrameLayout } from './windowSize';
 
 function clock(): string {
@@ -60,7 +61,7 @@ export function PhoneFrame({
     <View style={[styles.screen, { width: layout.screen.width, height: layout.screen.height }]}>
       <View
         testID="app-window"
-        style={{ width: layout.window.width, height: layout.window.height }}
+        style={[styles.appWindow, { width: layout.window.width, height: layout.window.height }]}
       >
         {children}
         <StatusBar look={statusBar} />
@@ -71,19 +72,23 @@ export function PhoneFrame({
   if (!layout.framed) return screen;
   return (
     <View style={styles.desk}>
-      <View style={styles.bezel}>{screen}</View>
+      <View style={[styles.bezel, { transform: [{ scale: layout.scale }] }]}>{screen}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A phone's chrome and lists are not text one can select; a drag is a gesture. Pages
+  // shown in the app (message bodies, kitchen pages) are documents of their own and stay
+  // selectable, as do the text fields.
+  appWindow: { userSelect: 'none' } as ViewStyle,
   desk: {
     ...absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ECEFF1',
   },
-  bezel: { padding: 12, borderRadius: 44, backgroundColor: '#111111' },
+  bezel: { padding: FRAME_BEZEL, borderRadius: 44, backgroundColor: '#111111' },
   screen: { overflow: 'hidden', backgroundColor: '#000000', borderRadius: 4 },
   statusBar: {
     position: 'absolute',
