@@ -21,7 +21,7 @@ import {
 } from 'firebase/firestore/lite';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../storage/keyValueStorage';
+import { createMemoryCacheStorage } from './memoryCacheStorage';
 import { createDocumentDatabase } from './client';
 import { FieldValue } from './FieldValue';
 import { GeoPoint } from './GeoPoint';
@@ -112,7 +112,7 @@ describe('request bodies beside the official client', () => {
       };
       const recorded = createDocumentDatabase({
         baseUrl: kitchen.root,
-        storage: createMemoryStorage(),
+        storage: createMemoryCacheStorage(),
         getAuthToken: () => kitchen?.idToken,
         fetch: record,
       });
