@@ -16,10 +16,17 @@ const kitchen = await startKitchen({
 });
 
 const passThrough = Object.fromEntries(
-  ['/backend', '/v1', '/orva', '/push', '/support', '/site', '/console'].map((path) => [
-    path,
-    { target: kitchen.url, changeOrigin: false },
-  ]),
+  [
+    '/backend',
+    '/v1',
+    '/identitytoolkit.googleapis.com',
+    '/securetoken.googleapis.com',
+    '/orva',
+    '/push',
+    '/support',
+    '/site',
+    '/console',
+  ].map((path) => [path, { target: kitchen.url, changeOrigin: false }]),
 );
 
 const vite = await createServer({

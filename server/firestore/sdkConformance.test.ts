@@ -260,4 +260,40 @@ describe('the official client, lite build, against the kitchen', () => {
     expect(tiffin.get('delivered')).toBe(true);
     expect(JSON.parse(tiffin.get('delivered_details') as string)).toHaveProperty('deliveryDate');
   });
+
+  it('reads a route the console creates, confirms and moves', async () => {
+    const created = await consoleCall(kitchen, 'POST', '/routes', {
+      routeId: 15,
+      tiffins: [
+        {
+          tiffinId: '150',
+          userId: 17,
+          lat: 19.11,
+          lng: 72.87,
+          eta_from: '2025-06-03T06:30:00Z',
+          eta_to: '2025-06-03T07:30:00Z',
+        },
+      ],
+    });
+    expect(created.status).toBe(201);
+    await consoleCall(kitchen, 'POST', '/routes/15/confirm', { latitude: 19.1, longitude: 72.88 });
+    await consoleCall(kitchen, 'POST', '/routes/15/location', {
+      latitude: 19.105,
+      longitude: 72.875,
+    });
+    const route = await getDoc(doc(db, 'routes/15'));
+    expect(route.get('driver_confirmation')).toBe(true);
+    expect(route.get('current_location')).toEqual(new GeoPoint(19.105, 72.875));
+    expect(stored('routes/15')?.current_location).toEqual({
+      geoPointValue: { latitude: 19.105, longitude: 72.875 },
+    });
+    const tiffin = await getDoc(doc(db, 'routes/15/tiffin_id/150'));
+    expect(tiffin.get('eta_from')).toEqual(Timestamp.fromDate(new Date('2025-06-03T06:30:00Z')));
+    // Another member's new route stays out of reach.
+    await consoleCall(kitchen, 'POST', '/routes', {
+      routeId: 16,
+      tiffins: [{ tiffinId: '160', userId: 18, lat: 19, lng: 72 }],
+    });
+    await expect(getDoc(doc(db, 'routes/16'))).rejects.toMatchObject({ code: 'permission-denied' });
+  });
 });

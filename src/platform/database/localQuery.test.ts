@@ -38,7 +38,7 @@ describe('local query', () => {
     [true, 0],
     [1, 1.5],
     [2, new Timestamp(0, 0)],
-    [new Timestamp(1, 0), new Timestamp(1, 1)],
+    [new Timestamp(1, 0), new Timestamp(1, 1000)],
     ['a', 'b'],
     [[1], [1, 0]],
     [NaN, -Infinity],

@@ -15,7 +15,7 @@ const NAME = 'projects/p/databases/(default)/documents/users/17/messages/5';
 
 describe('merge-set write', () => {
   it('masks every field written and every field removed, and sends only the written', () => {
-    const t = new Timestamp(10, 20);
+    const t = new Timestamp(10, 20000);
     const { write } = buildSetWrite(
       ref,
       NAME,
@@ -34,7 +34,7 @@ describe('merge-set write', () => {
         fields: {
           msg_id: { integerValue: '5' },
           'HOF-ID': { stringValue: 'x' },
-          t: { timestampValue: '1970-01-01T00:00:10.000000020Z' },
+          t: { timestampValue: '1970-01-01T00:00:10.000020000Z' },
         },
       },
       updateMask: { fieldPaths: ['msg_id', 'read_time', 'read_geo', '`HOF-ID`', 't'] },

@@ -20,8 +20,8 @@ describe('typed-value codec', () => {
     ['text', 'a "b"', { stringValue: 'a "b"' }],
     [
       'a time stamp',
-      new Timestamp(1700000000, 123456789),
-      { timestampValue: '2023-11-14T22:13:20.123456789Z' },
+      new Timestamp(1700000000, 123456000),
+      { timestampValue: '2023-11-14T22:13:20.123456000Z' },
     ],
     [
       'a point',
@@ -65,7 +65,7 @@ describe('typed-value codec', () => {
       user_id: '17',
       isDeleted: false,
       starred: 1,
-      receive_time: new Timestamp(1, 999999999),
+      receive_time: new Timestamp(1, 999999000),
       receive_geo: new GeoPoint(12.5, 77.25),
       read_time: null,
       extra: { nested: [1.25, 'x'], empty: {} },
@@ -74,8 +74,17 @@ describe('typed-value codec', () => {
     const back = decodeFields(encodeFields(status));
     expect(back).toEqual(status);
     expect(back.receive_time).toBeInstanceOf(Timestamp);
-    expect((back.receive_time as Timestamp).nanoseconds).toBe(999999999);
+    expect((back.receive_time as Timestamp).nanoseconds).toBe(999999000);
     expect(back.receive_geo).toBeInstanceOf(GeoPoint);
+  });
+
+  it('sends a time stamp to the microsecond the database keeps, cutting finer digits', () => {
+    expect(encodeValue(new Timestamp(1, 999999999))).toEqual({
+      timestampValue: '1970-01-01T00:00:01.999999000Z',
+    });
+    expect(encodeValue(new Timestamp(-1, 1))).toEqual({
+      timestampValue: '1969-12-31T23:59:59.000000000Z',
+    });
   });
 
   it('keeps a field named __proto__ as a field', () => {

@@ -79,7 +79,11 @@ export function encodeValue(value: unknown): Value {
     default:
       throw new TypeError(`Unsupported field value: ${typeof value}`);
   }
-  if (value instanceof Timestamp) return { timestampValue: value.toRfc3339() };
+  if (value instanceof Timestamp) {
+    // The database keeps microseconds; sending no finer keeps the local copy equal to it.
+    const micros = value.nanoseconds - (value.nanoseconds % 1000);
+    return { timestampValue: new Timestamp(value.seconds, micros).toRfc3339() };
+  }
   if (value instanceof Date) return { timestampValue: Timestamp.fromDate(value).toRfc3339() };
   if (value instanceof GeoPoint) {
     return { geoPointValue: { latitude: value.latitude, longitude: value.longitude } };
