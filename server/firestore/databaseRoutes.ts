@@ -90,6 +90,7 @@ export function databaseRoutes(ctx: KitchenContext) {
       switch (target.method) {
         case 'runQuery':
           return service.runQuery(who, target.segments, body);
+        case 'batchGet':
         case 'beginTransaction':
         case 'commit':
         case 'rollback':
@@ -99,6 +100,7 @@ export function databaseRoutes(ctx: KitchenContext) {
               `:${target.method} is served only at .../documents`,
             );
           }
+          if (target.method === 'batchGet') return service.batchGet(who, body);
           if (target.method === 'beginTransaction') return service.beginTransaction(who, body);
           return target.method === 'commit'
             ? service.commit(who, body)

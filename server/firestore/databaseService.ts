@@ -23,6 +23,7 @@ import type { StoredDocument } from '../storage/documentStore';
 const MAX_WRITES = 500;
 /** One query answers at most this much; past it the member must ask with a limit. */
 export const MAX_QUERY_ANSWER_BYTES = 32 * 1024 * 1024;
+const MAX_BATCH_GET = 1000;
 
 export interface DocumentJson {
   name: string;
@@ -134,6 +135,56 @@ export class DatabaseService {
     if (body.newTransaction !== undefined) {
       const first = results[0] as Record<string, unknown>;
       results[0] = { transaction: this.transactions.begin(who.sessionKey, false), ...first };
+    }
+    return results;
+  }
+
+  /**
+   * Reads several documents at once, answered like a query's stream: one item per name, in the
+   * order asked, `found` or `missing`. Every name is checked as a single read would be, so one
+   * document the member may not read refuses the whole request.
+   */
+  batchGet(who: SessionIdentity, body: unknown): Record<string, unknown>[] {
+    if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
+    for (const key of Object.keys(body)) {
+      if (key === 'mask' || key === 'readTime') {
+        throw invalidArgument(`batchGet: "${key}" is not supported by this database`);
+      }
+    }
+    checkKeys(body, ['documents', 'transaction', 'newTransaction'], 'batchGet');
+    if (!Array.isArray(body.documents) || body.documents.length === 0) {
+      throw invalidArgument('batchGet: documents must be a non-empty list of document names');
+    }
+    if (body.documents.length > MAX_BATCH_GET) {
+      throw invalidArgument(`batchGet: at most ${MAX_BATCH_GET} documents per request`);
+    }
+    if (body.transaction !== undefined && body.newTransaction !== undefined) {
+      throw invalidArgument('Give either transaction or newTransaction, not both');
+    }
+    if (body.newTransaction !== undefined && !isRecord(body.newTransaction)) {
+      throw invalidArgument('newTransaction must be an object');
+    }
+    if (body.transaction !== undefined) this.requireTransaction(who, body.transaction);
+    const paths = body.documents.map((name) => parseDocumentName(name, this.ctx.projectId));
+    for (const path of paths) if (!canRead(who.userId, path, this.facts)) throw denied();
+    const readTime = this.ctx.clock();
+    let answerSize = 0;
+    const results: Record<string, unknown>[] = paths.map((path) => {
+      const doc = this.ctx.documents.get(path);
+      if (doc) answerSize += documentSize(doc.path, doc.fields);
+      if (answerSize > MAX_QUERY_ANSWER_BYTES) {
+        throw invalidArgument(
+          `The answer exceeds ${MAX_QUERY_ANSWER_BYTES} bytes; ask for fewer documents at a time.`,
+        );
+      }
+      return doc
+        ? { found: this.toJson(doc), readTime }
+        : { missing: documentName(this.ctx.projectId, path), readTime };
+    });
+    if (body.newTransaction !== undefined) {
+      const readOnly = isRecord(body.newTransaction) && body.newTransaction.readOnly !== undefined;
+      const first = results[0] as Record<string, unknown>;
+      results[0] = { transaction: this.transactions.begin(who.sessionKey, readOnly), ...first };
     }
     return results;
   }
