@@ -8,6 +8,7 @@ import {
 import type { RemoteMessage } from './messagingClient';
 import { addressWithNotification } from './notificationAddress';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
+import { createMemoryStorage } from './keyValueStorage';
 
 class FakeStream implements StreamLike {
   listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
@@ -62,6 +63,7 @@ function setup(overrides: Partial<MessagingEnvironment> = {}) {
     },
     isHidden: () => hidden,
     notifier: undefined,
+    storage: createMemoryStorage(),
     ...overrides,
   };
   const messaging = createMessaging(env);
@@ -86,6 +88,27 @@ describe('registration and token', () => {
     expect(url).toBe('http://127.0.0.1:4280/push/register');
     expect(JSON.parse(String(init?.body))).toEqual({ installationId: 'device-7' });
     expect(t.streams.map((s) => s.url)).toEqual(['http://127.0.0.1:4280/push/stream?token=tok-1']);
+  });
+
+  it('keeps the secret of the first registration and shows it at the next start', async () => {
+    const storage = createMemoryStorage();
+    const first = setup({ storage });
+    first.fetchFn.mockResolvedValueOnce(
+      new Response(JSON.stringify({ token: 'tok-1', installationSecret: 's3cret' })),
+    );
+    await first.messaging.registerDeviceForRemoteMessages();
+    const next = setup({ storage });
+    await next.messaging.registerDeviceForRemoteMessages();
+    expect(JSON.parse(String(next.fetchFn.mock.calls[0]?.[1]?.body))).toEqual({
+      installationId: 'device-7',
+      installationSecret: 's3cret',
+    });
+    // Another installation id does not get this one's secret.
+    const other = setup({ storage, installationId: () => 'device-8' });
+    await other.messaging.registerDeviceForRemoteMessages();
+    expect(JSON.parse(String(other.fetchFn.mock.calls[0]?.[1]?.body))).toEqual({
+      installationId: 'device-8',
+    });
   });
 
   it('prefers an installation id given by the caller', async () => {
