@@ -1,5 +1,5 @@
-// The document a web view frame shows for an HTML text: our bridge goes first, so it is in
-// place before the page's own scripts run; the page's text follows unchanged.
+// The document a web view frame shows: our bridge goes first, so it is in place before the
+// page's own scripts run; the page's text follows unchanged.
 import { buildBridgeScript } from './bridgeScript';
 
 function escapeAttribute(text: string): string {
@@ -10,7 +10,16 @@ function escapeAttribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/**
+ * The base of a page that has no address of its own. A frame's text would otherwise resolve
+ * relative links against the app's address; against this one they resolve to nothing and stay
+ * inside the web view, as on a phone.
+ */
+export const NO_BASE = 'about:blank';
+
 export interface SrcDocOptions {
+  /** Marks this load's messages. */
+  secret: string;
   /** Origin the page's messages are addressed to: the app's. */
   parentOrigin: string;
   injectedJavaScript?: string;
@@ -18,10 +27,15 @@ export interface SrcDocOptions {
   baseUrl?: string;
 }
 
-/** What goes ahead of the page: an optional base address, then the bridge. */
+/** What goes ahead of the page: the base address, then the bridge. */
 export function srcDocPrelude(options: SrcDocOptions): string {
-  const base = options.baseUrl ? `<base href="${escapeAttribute(options.baseUrl)}">` : '';
-  return `${base}<script>${buildBridgeScript(options.parentOrigin, options.injectedJavaScript)}</script>`;
+  const base = `<base href="${escapeAttribute(options.baseUrl || NO_BASE)}">`;
+  const bridge = buildBridgeScript(
+    options.secret,
+    options.parentOrigin,
+    options.injectedJavaScript,
+  );
+  return `${base}<script>${bridge}</script>`;
 }
 
 export function buildSrcDoc(html: string, options: SrcDocOptions): string {
