@@ -1,8 +1,8 @@
 // The entry point: registers the app under its configured name with an empty root of its
 // own; everything visible is placed by the navigation inside the platform root.
-import './platform/globalShim';
+import './platform/shared/globalShim';
 import { AppRegistry } from 'react-native';
-import { PlatformRoot } from './platform/PlatformRoot';
+import { PlatformRoot } from './platform/navigation/PlatformRoot';
 import { APP_NAME } from './services/config';
 import './shell/app';
 

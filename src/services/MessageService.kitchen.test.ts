@@ -4,7 +4,7 @@ import { geo, timestamp } from '../../server/toFields';
 import { DatabaseError } from '../platform/database/DatabaseError';
 import { GeoPoint } from '../platform/database/GeoPoint';
 import { Timestamp } from '../platform/database/Timestamp';
-import { createMemoryPreferenceModule } from '../platform/memoryPreferenceModule';
+import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
 import { MessageService } from './MessageService';
 import type { MessageStatus } from './messageTypes';
 import { PREF_USER_LOCATION } from './preferenceKeys';

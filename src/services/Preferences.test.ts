@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferenceModule } from '../platform/memoryPreferenceModule';
-import type { PreferenceModuleCall } from '../platform/memoryPreferenceModule';
+import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
+import type { PreferenceModuleCall } from '../platform/storage/testing/memoryPreferenceModule';
 import { createPreferences } from './Preferences';
 import type { PreferenceStore } from './Preferences';
 import {

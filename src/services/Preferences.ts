@@ -1,7 +1,7 @@
 // The app's one persisted key-value store. The in-memory map is the truth during a run;
 // every change rewrites the whole map to the native module, which hands it back at start.
-import type { PreferenceModule } from '../platform/preferenceModule';
-import { RNPreferenceManager } from '../platform/RNPreferenceManager';
+import type { PreferenceModule } from '../platform/storage/preferenceModule';
+import { RNPreferenceManager } from '../platform/storage/RNPreferenceManager';
 
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };

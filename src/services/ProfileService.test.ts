@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DeviceInfoModule } from '../platform/deviceInfoModule';
-import { createMemoryPreferenceModule } from '../platform/memoryPreferenceModule';
+import type { DeviceInfoModule } from '../platform/deviceInfo/deviceInfoModule';
+import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
 import { createPreferences } from './Preferences';
 import { PREF_USER_NOTIFICATION_TOKEN } from './preferenceKeys';
 import { ProfileService } from './ProfileService';

@@ -1,6 +1,6 @@
 // The member's profile and the device's installation, told to the kitchen's backend.
-import { DeviceInfo } from '../platform/deviceInfo';
-import type { DeviceInfoModule } from '../platform/deviceInfoModule';
+import { DeviceInfo } from '../platform/deviceInfo/deviceInfo';
+import type { DeviceInfoModule } from '../platform/deviceInfo/deviceInfoModule';
 import { ApiClient } from './ApiClient';
 import { AppLinks } from './AppLinks';
 import { PREF_USER_NOTIFICATION_TOKEN } from './preferenceKeys';

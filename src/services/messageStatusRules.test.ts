@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferenceModule } from '../platform/memoryPreferenceModule';
+import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
 import { FieldValue } from '../platform/database/FieldValue';
 import { GeoPoint } from '../platform/database/GeoPoint';
 import { Timestamp } from '../platform/database/Timestamp';

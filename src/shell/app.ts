@@ -1,6 +1,6 @@
 // Loading the shell creates the store, loads the preferences and subscribes the launch.
 import { database } from '../platform/database';
-import { messaging } from '../platform/messaging';
+import { messaging } from '../platform/messaging/messaging';
 import { Navigation } from '../platform/navigation/Navigation';
 import { Preferences } from '../services/Preferences';
 import { AppStore } from '../state/AppStore';

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MessageListener, MessagingClient, RemoteMessage } from '../platform/messagingClient';
-import { createMemoryPreferenceModule } from '../platform/memoryPreferenceModule';
+import type {
+  MessageListener,
+  MessagingClient,
+  RemoteMessage,
+} from '../platform/messaging/messagingClient';
+import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
 import { Navigation, navigationStore, resetNavigation } from '../platform/navigation/Navigation';
 import { createPreferences, type PreferenceMap } from '../services/Preferences';
 import { createAppStore } from '../state/createAppStore';

@@ -1,7 +1,7 @@
 // From a launch event to the first visible screen.
 import type { Store } from '@reduxjs/toolkit';
 import type { DocumentDatabase } from '../platform/database/types';
-import type { MessagingClient } from '../platform/messagingClient';
+import type { MessagingClient } from '../platform/messaging/messagingClient';
 import type { NavigationFacility } from '../platform/navigation/navigationTypes';
 import { isUserIdPresent } from '../services/isUserIdPresent';
 import {

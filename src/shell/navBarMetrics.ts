@@ -1,4 +1,4 @@
-import { statusBarHeight } from '../platform/platform';
+import { statusBarHeight } from '../platform/platform/platform';
 
 // iOS reports no status bar height; its bar area is taken as 28.
 export const NAV_BAR_TOP_PADDING = statusBarHeight === undefined ? 28 : Math.round(statusBarHeight);

@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../platform/messagingClient';
+import type { RemoteMessage } from '../platform/messaging/messagingClient';
 import { isUserIdPresent } from '../services/isUserIdPresent';
 
 /** The message number a notification names, as received, when it counts (greater than 0). */

@@ -1,7 +1,7 @@
 // The bridge to the identity service's sign-in component.
-import { NativeModules } from '../platform/nativeModules';
-import type { ORVALoginModule } from '../platform/orvaLoginModule';
-import { isIOS } from '../platform/platform';
+import { NativeModules } from '../platform/nativeModules/nativeModules';
+import type { ORVALoginModule } from '../platform/orvaLogin/orvaLoginModule';
+import { isIOS } from '../platform/platform/platform';
 
 export interface OrvaLoginHook {
   /** Completes with the member's ORVA number; fails with '' when cancelled. */

@@ -1,7 +1,7 @@
 // Push messaging at launch: the token kept in the preferences and reported on refresh, and
 // every notification turned into a fetch of its message.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { MessagingClient, RemoteMessage } from '../platform/messagingClient';
+import type { MessagingClient, RemoteMessage } from '../platform/messaging/messagingClient';
 import { PREF_USER_ID, PREF_USER_NOTIFICATION_TOKEN } from '../services/preferenceKeys';
 import type { PreferenceStore } from '../services/Preferences';
 import { fetchMessage, setCurrentMessage } from '../services/messageActions';

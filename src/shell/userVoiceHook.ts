@@ -1,6 +1,6 @@
 // The bridge to the support (feedback) component.
-import { NativeModules } from '../platform/nativeModules';
-import type { SupportUserValue, UserVoiceModule } from '../platform/userVoiceModule';
+import { NativeModules } from '../platform/nativeModules/nativeModules';
+import type { SupportUserValue, UserVoiceModule } from '../platform/support/userVoiceModule';
 
 export interface UserVoiceHook {
   init(userId: SupportUserValue, name: SupportUserValue, email: SupportUserValue): void;

@@ -1,5 +1,8 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { isAndroid as platformIsAndroid, isIOS as platformIsIOS } from '../platform/platform';
+import {
+  isAndroid as platformIsAndroid,
+  isIOS as platformIsIOS,
+} from '../platform/platform/platform';
 
 export type BaseStyle = ViewStyle | TextStyle | ImageStyle;
 export type PlatformStyle = BaseStyle & { ios?: BaseStyle; android?: BaseStyle };

@@ -1,8 +1,8 @@
 // Alerts in the browser: the web toolkit has none, so the app draws its own (AlertLayer) from
 // this queue.
 import { addSystemBackLayer, BACK_PRIORITY_ALERT } from '../backHandler/BackHandler';
-import { observableValue } from '../observableValue';
-import { OS } from '../platform';
+import { observableValue } from '../shared/observableValue';
+import { OS } from '../platform/platform';
 import {
   alertRequest,
   buttonLabel,

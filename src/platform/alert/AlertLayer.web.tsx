@@ -1,8 +1,8 @@
 // Draws the alert in front, over everything inside the phone frame.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { absoluteFill } from '../absoluteFill';
-import { isIOS } from '../platform';
+import { absoluteFill } from '../shared/absoluteFill';
+import { isIOS } from '../platform/platform';
 import { buttonLabel, shownAlert } from './alertQueue';
 import { alertStore, answerAlert, dismissAlert } from './Alert';
 

@@ -1,2 +1,2 @@
-export { Alert, getShownAlert, pressAlertButton, clearAlerts } from './Alert';
-export type { AlertButton, AlertOptions, AlertStatic, ShownAlert } from './Alert';
+export { Alert } from './Alert';
+export type { AlertButton, AlertOptions, AlertStatic } from './alertTypes';

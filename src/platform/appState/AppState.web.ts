@@ -1,6 +1,6 @@
 // Application state from the page's visibility and focus. The web toolkit's AppState knows
 // visibility only, so this one also follows focus.
-import { OS } from '../platform';
+import { OS } from '../platform/platform';
 import { appStateFrom } from './appStateRule';
 import type { AppStateStatic, AppStateStatus } from './appStateTypes';
 

@@ -1,2 +1,2 @@
 export { AppState } from './AppState';
-export type { AppStateStatic, AppStateStatus } from './AppState';
+export type { AppStateStatic, AppStateStatus } from './appStateTypes';

@@ -1,6 +1,6 @@
 // The Android back button in the browser: the system bar's back button, the Escape key and
 // the browser's own back all press it. On iOS there is no such button, so nothing fires.
-import { isAndroid } from '../platform';
+import { isAndroid } from '../platform/platform';
 import { appClosed } from '../closedApp/appExit';
 import type { BackHandlerStatic, BackPressHandler } from './backHandlerTypes';
 import { routeBackPress, type BackLayer } from './backPressRoute';

@@ -1,2 +1,2 @@
-export { BackHandler, pressBack } from './BackHandler';
-export type { BackHandlerStatic, BackPressHandler } from './BackHandler';
+export { BackHandler } from './BackHandler';
+export type { BackHandlerStatic, BackPressHandler } from './backHandlerTypes';

@@ -1,5 +1,5 @@
 // Whether the member has left the app; the platform root then shows the closed-app screen.
-import { observableValue } from '../observableValue';
+import { observableValue } from '../shared/observableValue';
 
 export const appClosed = observableValue(false);
 

@@ -5,7 +5,7 @@ import { geo, timestamp } from '../../../server/toFields';
 import { MessageService } from '../../services/MessageService';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../keyValueStorage';
+import { createMemoryStorage } from '../storage/keyValueStorage';
 import { createDocumentDatabase } from './client';
 import { FieldValue } from './FieldValue';
 import { GeoPoint } from './GeoPoint';

@@ -2,8 +2,8 @@
 // session cookie and, when a token provider is set, a bearer token. With persistence on,
 // every document read is copied into the offline cache, and a read or query that cannot
 // reach the server is answered from it.
-import { platformStorage } from '../keyValueStorage';
-import type { KeyValueStorage } from '../keyValueStorage';
+import { platformStorage } from '../storage/platformStorage';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { DatabaseError, unavailable } from './DatabaseError';
 import { OfflineCache } from './offlineCache';
 import { toStructuredQuery } from './query';

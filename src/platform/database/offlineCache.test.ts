@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage } from '../keyValueStorage';
+import { createMemoryStorage } from '../storage/keyValueStorage';
 import { OfflineCache } from './offlineCache';
 import { encodeFields } from './valueCodec';
 

@@ -1,7 +1,7 @@
 // The local copy of documents read, kept in the platform's storage and bounded in bytes:
 // the least recently used documents go first. It also remembers documents known to be
 // missing, so an offline read can still answer "does not exist".
-import type { KeyValueStorage } from '../keyValueStorage';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { runLocalQuery } from './localQuery';
 import type { LocalDocument } from './localQuery';
 import type { QuerySpec } from './query';

@@ -1,2 +1,2 @@
 export { InteractionManager, runAfterInteractions } from './InteractionManager';
-export type { InteractionManagerStatic } from './InteractionManager';
+export type { InteractionManagerStatic } from './interactionTypes';

@@ -1,6 +1,6 @@
 // The browser's stand-in for the system's address opener.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { absoluteFill } from '../absoluteFill';
+import { absoluteFill } from '../shared/absoluteFill';
 import { presentOverlay } from '../overlay/presentOverlay';
 import { linkTarget } from './linkTarget';
 import type { LinkingStatic } from './linkingTypes';

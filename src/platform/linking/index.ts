@@ -1,2 +1,2 @@
 export { Linking, openURL } from './Linking';
-export type { LinkingStatic } from './Linking';
+export type { LinkingStatic } from './linkingTypes';

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { absoluteFill } from '../absoluteFill';
+import { absoluteFill } from '../shared/absoluteFill';
 
 export const MODAL_HOST_ID = 'app-modal-host';
 

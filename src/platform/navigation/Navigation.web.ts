@@ -8,7 +8,7 @@ import {
   exitApp,
   setDefaultBackAction,
 } from '../backHandler/BackHandler';
-import { observableValue } from '../observableValue';
+import { observableValue } from '../shared/observableValue';
 import {
   clearNavigationListeners,
   emitAppLaunchedEvent,

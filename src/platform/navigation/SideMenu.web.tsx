@@ -1,9 +1,9 @@
 // The left side menu: a panel of 80% of the window's width sliding over a dimmed overlay; a
 // tap on the overlay closes it.
-import { absoluteFill } from '../absoluteFill';
+import { absoluteFill } from '../shared/absoluteFill';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import { useWindowSize } from '../windowSize';
+import { useWindowSize } from '../windowSize/windowSize';
 import { setSideMenuVisible } from './Navigation';
 import type { ScreenEntry } from './navigationState';
 import { ScreenView } from './ScreenView';

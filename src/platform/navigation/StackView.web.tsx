@@ -1,12 +1,12 @@
 // A stack of screens. Every screen stays mounted; the one on top is drawn, and pushes and
 // pops slide the moving screen in from the right or out to it. While a screen slides, work
 // waiting for the interactions to end (InteractionManager) waits.
-import { absoluteFill } from '../absoluteFill';
+import { absoluteFill } from '../shared/absoluteFill';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { InteractionManager } from '../interactions/InteractionManager';
-import { OS } from '../platform';
-import { useWindowSize } from '../windowSize';
+import { OS } from '../platform/platform';
+import { useWindowSize } from '../windowSize/windowSize';
 import { Navigation, shownOptions, type NavigationSnapshot } from './Navigation';
 import type { ScreenEntry, StackState } from './navigationState';
 import { screenInsets } from './screenInsets';

@@ -1,7 +1,7 @@
 // The top bar of one screen: back button or left buttons, the title (text or a registered
 // component stretched over the bar) and the right buttons.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { OS } from '../platform';
+import { OS } from '../platform/platform';
 import { backArrow } from './backArrow';
 import { emitButtonPressed } from './navigationEvents';
 import type { Options, OptionsTopBarButton } from './navigationTypes';

@@ -1,5 +1,4 @@
 // What screens and the shell use of the navigation facility.
-export { Navigation, emitAppLaunched } from './Navigation';
-export { NavigationHost } from './NavigationHost';
+export { Navigation } from './Navigation';
 export { TOP_BAR_HEIGHT } from './screenInsets';
 export type * from './navigationTypes';

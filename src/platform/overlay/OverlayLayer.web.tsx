@@ -1,5 +1,5 @@
 // Draws the overlay layers over the navigation, each filling the frame.
-import { absoluteFill } from '../absoluteFill';
+import { absoluteFill } from '../shared/absoluteFill';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { overlayStore } from './presentOverlay';

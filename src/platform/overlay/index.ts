@@ -1,2 +1,2 @@
 export { presentOverlay } from './presentOverlay';
-export type { OverlayHandle, OverlayOptions, PresentOverlay } from './presentOverlay';
+export type { OverlayHandle, OverlayOptions, PresentOverlay } from './overlayTypes';

@@ -1,7 +1,7 @@
 // The overlay layers as a list, front last; OverlayLayer draws them.
 import type { ReactNode } from 'react';
 import { addSystemBackLayer, BACK_PRIORITY_OVERLAY } from '../backHandler/BackHandler';
-import { observableValue } from '../observableValue';
+import { observableValue } from '../shared/observableValue';
 import type { OverlayOptions, PresentOverlay } from './overlayTypes';
 
 export type { OverlayHandle, OverlayOptions, PresentOverlay } from './overlayTypes';

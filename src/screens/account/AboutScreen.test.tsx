@@ -3,14 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { version } from '../../../package.json';
 import { pressBack } from '../../platform/backHandler/BackHandler';
 import { Linking } from '../../platform/linking/Linking';
-import { NativeModules } from '../../platform/nativeModules';
+import { NativeModules } from '../../platform/nativeModules/nativeModules';
 import { LEGAL_PAGE_URL } from '../../services/config';
 import { AboutScreen } from './AboutScreen';
 import { pushOnStack } from './testStack';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.
-vi.mock('../../platform/RNPreferenceManager', async () => {
-  const { createMemoryPreferenceModule } = await import('../../platform/memoryPreferenceModule');
+vi.mock('../../platform/storage/RNPreferenceManager', async () => {
+  const { createMemoryPreferenceModule } =
+    await import('../../platform/storage/testing/memoryPreferenceModule');
   return { RNPreferenceManager: createMemoryPreferenceModule('{}') };
 });
 

@@ -1,6 +1,6 @@
 // The app's version, a legal warning, the kitchen's terms and a way to reach support.
 import { ScrollView, Text } from 'react-native';
-import { DeviceInfo } from '../../platform/deviceInfo';
+import { DeviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { LEGAL_PAGE_URL } from '../../services/config';

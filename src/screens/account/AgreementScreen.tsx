@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BackHandler } from '../../platform/backHandler/BackHandler';
 import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
-import { isIOS } from '../../platform/platform';
+import { isIOS } from '../../platform/platform/platform';
 import { LEGAL_PAGE_URL } from '../../services/config';
 import { PREF_AGREEMENT_SHOWN } from '../../services/preferenceKeys';
 import { Preferences } from '../../services/Preferences';

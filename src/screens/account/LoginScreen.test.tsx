@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAlerts, getShownAlert } from '../../platform/alert/Alert';
-import type { MemoryPreferenceModule } from '../../platform/memoryPreferenceModule';
+import type { MemoryPreferenceModule } from '../../platform/storage/testing/memoryPreferenceModule';
 import { navigationStore, resetNavigation } from '../../platform/navigation/Navigation';
-import { RNPreferenceManager } from '../../platform/RNPreferenceManager';
+import { RNPreferenceManager } from '../../platform/storage/RNPreferenceManager';
 import { Preferences } from '../../services/Preferences';
 import { withStore } from '../../shell/registerScreens';
 import {
@@ -14,8 +14,9 @@ import {
 import { createAppStore } from '../../state/createAppStore';
 import { LoginScreen } from './LoginScreen';
 
-vi.mock('../../platform/RNPreferenceManager', async () => {
-  const { createMemoryPreferenceModule } = await import('../../platform/memoryPreferenceModule');
+vi.mock('../../platform/storage/RNPreferenceManager', async () => {
+  const { createMemoryPreferenceModule } =
+    await import('../../platform/storage/testing/memoryPreferenceModule');
   return { RNPreferenceManager: createMemoryPreferenceModule('{}') };
 });
 

@@ -6,8 +6,9 @@ import { ProfileScreen } from './ProfileScreen';
 import { pushOnStack } from './testStack';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.
-vi.mock('../../platform/RNPreferenceManager', async () => {
-  const { createMemoryPreferenceModule } = await import('../../platform/memoryPreferenceModule');
+vi.mock('../../platform/storage/RNPreferenceManager', async () => {
+  const { createMemoryPreferenceModule } =
+    await import('../../platform/storage/testing/memoryPreferenceModule');
   return { RNPreferenceManager: createMemoryPreferenceModule('{}') };
 });
 

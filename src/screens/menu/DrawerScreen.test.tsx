@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { MemoryPreferenceModule } from '../../platform/memoryPreferenceModule';
+import type { MemoryPreferenceModule } from '../../platform/storage/testing/memoryPreferenceModule';
 import type { ScreenProps } from '../../platform/navigation/navigationTypes';
 import { startHandler, json, type TestHandler } from '../../services/testing/httpHandler';
 import { makeMessage } from '../messages/testMessage';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.
-vi.mock('../../platform/RNPreferenceManager', async () => {
-  const { createMemoryPreferenceModule } = await import('../../platform/memoryPreferenceModule');
+vi.mock('../../platform/storage/RNPreferenceManager', async () => {
+  const { createMemoryPreferenceModule } =
+    await import('../../platform/storage/testing/memoryPreferenceModule');
   return { RNPreferenceManager: createMemoryPreferenceModule('{}') };
 });
 
@@ -40,9 +41,9 @@ async function loadMenu(platform: 'android' | 'ios', preferences: Record<string,
   const { withStore } = await import('../../shell/registerScreens');
   const { ScreenNavigator } = await import('../../shell/ScreenNavigator');
   const { Preferences } = await import('../../services/Preferences');
-  const prefModule = (await import('../../platform/RNPreferenceManager'))
+  const prefModule = (await import('../../platform/storage/RNPreferenceManager'))
     .RNPreferenceManager as MemoryPreferenceModule;
-  const { NativeModules } = await import('../../platform/nativeModules');
+  const { NativeModules } = await import('../../platform/nativeModules/nativeModules');
   const { Linking } = await import('../../platform/linking/Linking');
   const alerts = await import('../../platform/alert/Alert');
   const actions = await import('./drawerActions');

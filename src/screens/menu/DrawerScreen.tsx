@@ -8,7 +8,7 @@ import { Alert } from '../../platform/alert/Alert';
 import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { ScreenProps, Subscription } from '../../platform/navigation/navigationTypes';
-import { isIOS } from '../../platform/platform';
+import { isIOS } from '../../platform/platform/platform';
 import { MESSAGE_STATUS_STAR, MESSAGE_STATUS_UNREAD } from '../../services/messageTypes';
 import { PREF_ORVA_NUMBER, PREF_USER_ID, PREF_USER_NAME } from '../../services/preferenceKeys';
 import { Preferences } from '../../services/Preferences';

@@ -1,4 +1,4 @@
-import { isIOS } from '../../platform/platform';
+import { isIOS } from '../../platform/platform/platform';
 import { BASE_URL } from '../../services/config';
 import {
   ABOUT_SCREEN,

@@ -4,8 +4,8 @@ import { clearAlerts, getShownAlert, pressAlertButton } from '../../platform/ale
 import { AppState, type AppStateStatus } from '../../platform/appState';
 import { BackHandler, pressBack } from '../../platform/backHandler/BackHandler';
 import { appClosed } from '../../platform/closedApp/appExit';
-import { geolocation } from '../../platform/geolocation';
-import { messaging } from '../../platform/messaging';
+import { geolocation } from '../../platform/geolocation/geolocation';
+import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { selectMessageFilter, setDrawerOpenState } from '../../services/messageActions';
 import { ProfileService } from '../../services/ProfileService';

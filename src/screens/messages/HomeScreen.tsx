@@ -8,15 +8,19 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert';
 import { AppState, type AppStateStatus } from '../../platform/appState';
 import { BackHandler } from '../../platform/backHandler';
-import { geolocation, PERMISSION_DENIED, type GeoError } from '../../platform/geolocation';
-import { messaging } from '../../platform/messaging';
+import {
+  geolocation,
+  PERMISSION_DENIED,
+  type GeoError,
+} from '../../platform/geolocation/geolocation';
+import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type {
   ButtonPressedEvent,
   Options,
   Subscription,
 } from '../../platform/navigation/navigationTypes';
-import { isIOS } from '../../platform/platform';
+import { isIOS } from '../../platform/platform/platform';
 import { isUserIdPresent } from '../../services/isUserIdPresent';
 import {
   fetchMessages,

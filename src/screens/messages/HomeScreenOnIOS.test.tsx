@@ -10,7 +10,7 @@ async function loadAsIOS() {
   vi.stubEnv('VITE_PLATFORM', 'ios');
   vi.resetModules();
   const harnessModule = await import('./homeTestHarness');
-  const { geolocation } = await import('../../platform/geolocation');
+  const { geolocation } = await import('../../platform/geolocation/geolocation');
   const { userVoiceHook } = await import('../../shell/userVoiceHook');
   const { Preferences } = await import('../../services/Preferences');
   const { PREF_USER_ID } = await import('../../services/preferenceKeys');

@@ -14,7 +14,7 @@ import {
 } from '../../platform/navigation/Navigation';
 import type { ScreenEntry } from '../../platform/navigation/navigationState';
 import type { Options, ScreenProps } from '../../platform/navigation/navigationTypes';
-import { PlatformRoot } from '../../platform/PlatformRoot';
+import { PlatformRoot } from '../../platform/navigation/PlatformRoot';
 import type { WebViewProps } from '../../platform/webview/types';
 import { setCurrentMessage, selectDrawerItem } from '../../services/messageActions';
 import { MessageService } from '../../services/MessageService';

@@ -2,7 +2,7 @@
 // company is not repeated here; the detail screen carries it as its title.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { formatDate } from '../../platform/dateFormat';
+import { formatDate } from '../../platform/dateFormat/dateFormat';
 import type { Message } from '../../services/messageTypes';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';

@@ -2,7 +2,7 @@
 // text, and the star. Unread messages show company, department and title in bold.
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { formatDate } from '../../platform/dateFormat';
+import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
 import { create } from '../../ui/platformStyles';

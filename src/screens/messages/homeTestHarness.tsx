@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { getShownAlert } from '../../platform/alert/Alert';
-import { geolocation } from '../../platform/geolocation';
-import type { GeoError, GeoPosition } from '../../platform/geolocation';
-import { messaging } from '../../platform/messaging';
+import { geolocation } from '../../platform/geolocation/geolocation';
+import type { GeoError, GeoPosition } from '../../platform/geolocation/geolocation';
+import { messaging } from '../../platform/messaging/messaging';
 import {
   Navigation,
   navigationStore,
@@ -16,7 +16,7 @@ import {
 } from '../../platform/navigation/Navigation';
 import type { ScreenEntry } from '../../platform/navigation/navigationState';
 import type { Options, ScreenProps } from '../../platform/navigation/navigationTypes';
-import { PlatformRoot } from '../../platform/PlatformRoot';
+import { PlatformRoot } from '../../platform/navigation/PlatformRoot';
 import { MessageService } from '../../services/MessageService';
 import type { Message, MessageStatus } from '../../services/messageTypes';
 import { Preferences } from '../../services/Preferences';

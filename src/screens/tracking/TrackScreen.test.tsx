@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapViewProps, MarkerProps } from '../../platform/map';
-import { BackHandler, pressBack } from '../../platform/backHandler';
+import { BackHandler, pressBack } from '../../platform/backHandler/BackHandler';
 import { appClosed } from '../../platform/closedApp/appExit';
 import { Timestamp } from '../../platform/database/Timestamp';
 import { InteractionManager } from '../../platform/interactions';
 import { Linking } from '../../platform/linking';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { PassProps } from '../../platform/navigation/navigationTypes';
-import { getWindowSize } from '../../platform/windowSize';
+import { getWindowSize } from '../../platform/windowSize/windowSize';
 import { ACTION_FETCH_ROUTE_SUCCESS, ACTION_FETCH_TIFFIN_SUCCESS } from '../../state/actionTypes';
 import { createAppStore, type AppStoreInstance } from '../../state/createAppStore';
 import { TrackScreen } from './TrackScreen';

@@ -5,7 +5,7 @@ import { SafeAreaView, Text, View } from 'react-native';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Linking } from '../../platform/linking';
 import type { ScreenProps } from '../../platform/navigation/navigationTypes';
-import { getWindowSize } from '../../platform/windowSize';
+import { getWindowSize } from '../../platform/windowSize/windowSize';
 import { fetchRoute, fetchTiffinDetails } from '../../services/messageActions';
 import { BaseScreen } from '../../shell/BaseScreen';
 import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';

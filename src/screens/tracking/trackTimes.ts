@@ -1,4 +1,4 @@
-import { formatDate } from '../../platform/dateFormat';
+import { formatDate } from '../../platform/dateFormat/dateFormat';
 import type { TiffinDocument } from './trackDocuments';
 
 /** The expected arrival window, each end "h:mm A"; an absent end shows the current time. */

@@ -8,8 +8,8 @@ import type { Plain } from '../../../server/toFields';
 import { createDocumentDatabase } from '../../platform/database/client';
 import type { RestDocumentDatabase } from '../../platform/database/client';
 import type { DatabaseSettings } from '../../platform/database/settings';
-import { createMemoryStorage } from '../../platform/keyValueStorage';
-import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { createMemoryStorage } from '../../platform/storage/keyValueStorage';
+import type { KeyValueStorage } from '../../platform/storage/keyValueStorage';
 
 export const USER_ID = 17;
 export const ORVA = '40400017';

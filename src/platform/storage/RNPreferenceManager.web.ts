@@ -1,7 +1,7 @@
 // Browser stand-in for the native preference module: the text lives in local storage under
 // one key and is read once, when this module loads, as the phone hands it over at start.
 import type { PreferenceModule } from './preferenceModule';
-import { browserStorage } from './keyValueStorage';
+import { browserStorage } from './platformStorage';
 import type { KeyValueStorage } from './keyValueStorage';
 
 export const PREFERENCE_STORAGE_KEY = 'kitchen.preferences';

@@ -1,7 +1,7 @@
 // The app's window: the phone frame's inner size, not the browser window's.
 import { useSyncExternalStore } from 'react';
 import { frameLayout, type FrameLayout, type Size } from './frameLayout';
-import { OS } from './platform';
+import { OS } from '../platform/platform';
 
 function viewport(): Size {
   if (typeof window === 'undefined') return { width: 0, height: 0 };

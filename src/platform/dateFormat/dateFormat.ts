@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import type { TimestampLike } from '../services/messageTypes';
+import type { TimestampLike } from '../../services/messageTypes';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);

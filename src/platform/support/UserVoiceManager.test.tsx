@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_FEEDBACK_REASON } from './supportFeedback';
-import { FEEDBACK_SENT_TEXT } from './SupportPanel.web';
+import { FEEDBACK_SENT_TEXT } from './SupportPanel';
 import { createUserVoiceManager } from './UserVoiceManager.web';
 
 afterEach(cleanup);

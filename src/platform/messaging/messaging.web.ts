@@ -1,8 +1,8 @@
 // Push messaging over the kitchen's push relay: the device registers for a token, then one
 // event stream brings messages, notifications tapped elsewhere (the operator console can
 // deliver one "as tapped") and token refreshes.
-import { PUSH_URL } from '../services/config';
-import { DeviceInfo } from './deviceInfo';
+import { PUSH_URL } from '../../services/config';
+import { DeviceInfo } from '../deviceInfo/deviceInfo';
 import {
   AuthorizationStatus,
   type AuthorizationStatusValue,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TimestampLike } from '../services/messageTypes';
+import type { TimestampLike } from '../../services/messageTypes';
 import { formatDate, type DatePattern } from './dateFormat';
 
 function timestamp(date: Date): TimestampLike {

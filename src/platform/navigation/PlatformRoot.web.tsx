@@ -2,18 +2,18 @@
 // the alerts, or the closed-app screen once the app has exited. Once mounted it starts the
 // back button's sources and announces the launch to the navigation's listeners.
 import { useEffect, useSyncExternalStore } from 'react';
-import { AlertLayer } from './alert/AlertLayer';
-import { installBackSources } from './backHandler/BackHandler';
-import { appClosed } from './closedApp/appExit';
-import { ClosedAppScreen } from './closedApp/ClosedAppScreen';
-import { emitAppLaunched } from './navigation/Navigation';
-import { NavigationHost } from './navigation/NavigationHost';
-import { statusBarLook } from './navigation/screenInsets';
-import { useTopScreenOptions } from './navigation/useTopScreenOptions';
-import { ModalHost } from './modal/Modal';
-import { OverlayLayer } from './overlay/OverlayLayer';
-import { PhoneFrame } from './PhoneFrame';
-import { OS } from './platform';
+import { AlertLayer } from '../alert/AlertLayer';
+import { installBackSources } from '../backHandler/BackHandler';
+import { appClosed } from '../closedApp/appExit';
+import { ClosedAppScreen } from '../closedApp/ClosedAppScreen';
+import { emitAppLaunched } from './Navigation';
+import { NavigationHost } from './NavigationHost';
+import { statusBarLook } from './screenInsets';
+import { useTopScreenOptions } from './useTopScreenOptions';
+import { ModalHost } from '../modal/Modal';
+import { OverlayLayer } from '../overlay/OverlayLayer';
+import { PhoneFrame } from '../windowSize/PhoneFrame';
+import { OS } from '../platform/platform';
 
 export function PlatformRoot() {
   const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);

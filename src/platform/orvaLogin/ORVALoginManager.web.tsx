@@ -1,13 +1,13 @@
 // The identity service's sign-in component in the browser: its sign-in page in a modal
 // frame, which posts the member's ORVA number back to the app. The session itself is the
 // service's cookie; a readable companion cookie answers "logged out?" at once.
-import { IDENTITY_URL } from '../services/config';
+import { IDENTITY_URL } from '../../services/config';
 import { readCookie } from './cookies';
 import { LoginSheet } from './LoginSheet.web';
 import { readLoginMessage, type LoginOutcome } from './orvaLoginMessage';
 import type { ORVALoginModule } from './orvaLoginModule';
-import { presentOverlay as browserPresentOverlay } from './overlay/presentOverlay';
-import type { PresentOverlay } from './overlay/overlayTypes';
+import { presentOverlay as browserPresentOverlay } from '../overlay/presentOverlay';
+import type { PresentOverlay } from '../overlay/overlayTypes';
 
 export const SIGNED_IN_COOKIE = 'orva_signed_in';
 

@@ -1,10 +1,10 @@
 // The support component in the browser: a panel over the app whose feedback form posts to
 // the kitchen's support service, with the member set up by `initUser`.
-import { SUPPORT_URL } from '../services/config';
-import { presentOverlay as browserPresentOverlay } from './overlay/presentOverlay';
-import type { OverlayHandle, PresentOverlay } from './overlay/overlayTypes';
+import { SUPPORT_URL } from '../../services/config';
+import { presentOverlay as browserPresentOverlay } from '../overlay/presentOverlay';
+import type { OverlayHandle, PresentOverlay } from '../overlay/overlayTypes';
 import { sendFeedback, supportUser, type SupportUser } from './supportFeedback';
-import { SupportPanel } from './SupportPanel.web';
+import { SupportPanel } from './SupportPanel';
 import type { UserVoiceModule } from './userVoiceModule';
 
 export interface SupportEnvironment {

@@ -1,7 +1,7 @@
 // The sign-in page of the identity service in a full-frame sheet with a way out.
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '../overlay/SheetHeader';
 
 export interface LoginSheetProps {
   src: string;

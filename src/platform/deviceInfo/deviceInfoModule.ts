@@ -1,5 +1,5 @@
 // Device information the backend is told about the installation.
-import type { PlatformOS } from './platform';
+import type { PlatformOS } from '../platform/platform';
 
 export interface DeviceInfoModule {
   /** An identifier made once per installation and kept across runs. */

@@ -1,11 +1,11 @@
 // The app's own native modules, looked up by name the way the phone's bridges find them.
 // A platform without one leaves its slot empty, and the bridge that needs it refuses to load.
-import { ORVALoginManager } from './ORVALoginManager';
-import type { ORVALoginModule } from './orvaLoginModule';
-import type { PreferenceModule } from './preferenceModule';
-import { RNPreferenceManager } from './RNPreferenceManager';
-import { UserVoiceManager } from './UserVoiceManager';
-import type { UserVoiceModule } from './userVoiceModule';
+import { ORVALoginManager } from '../orvaLogin/ORVALoginManager';
+import type { ORVALoginModule } from '../orvaLogin/orvaLoginModule';
+import type { PreferenceModule } from '../storage/preferenceModule';
+import { RNPreferenceManager } from '../storage/RNPreferenceManager';
+import { UserVoiceManager } from '../support/UserVoiceManager';
+import type { UserVoiceModule } from '../support/userVoiceModule';
 
 export interface AppNativeModules {
   ORVALoginManager?: ORVALoginModule;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDeviceInfo, INSTALLATION_ID_KEY } from './deviceInfo';
-import { createMemoryStorage } from './keyValueStorage';
-import { OS } from './platform';
-import pkg from '../../package.json';
+import { createMemoryStorage } from '../storage/keyValueStorage';
+import { OS } from '../platform/platform';
+import pkg from '../../../package.json';
 
 describe('device information', () => {
   it('makes the installation id once and keeps it across runs', () => {

@@ -1,7 +1,7 @@
 // The support panel: one feedback form and its outcome.
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '../overlay/SheetHeader';
 import type { FeedbackOutcome } from './supportFeedback';
 
 export interface SupportPanelProps {

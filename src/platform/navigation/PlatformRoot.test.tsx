@@ -2,16 +2,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackHandler } from './backHandler/BackHandler';
-import { appClosed, restartApp } from './closedApp/appExit';
-import { Linking } from './linking/Linking';
-import { Navigation, resetNavigation } from './navigation/Navigation';
-import type { ScreenProps } from './navigation/navigationTypes';
-import { dismissAllOverlays } from './overlay/presentOverlay';
+import { BackHandler } from '../backHandler/BackHandler';
+import { appClosed, restartApp } from '../closedApp/appExit';
+import { Linking } from '../linking/Linking';
+import { Navigation, resetNavigation } from './Navigation';
+import type { ScreenProps } from './navigationTypes';
+import { dismissAllOverlays } from '../overlay/presentOverlay';
 import { PlatformRoot } from './PlatformRoot';
 
-vi.mock('./closedApp/appExit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./closedApp/appExit')>()),
+vi.mock('../closedApp/appExit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../closedApp/appExit')>()),
   restartApp: vi.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createORVALoginManager, type LoginEnvironment } from './ORVALoginManager.web';
-import type { OverlayOptions } from './overlay/overlayTypes';
+import type { OverlayOptions } from '../overlay/overlayTypes';
 
 const APP = 'http://127.0.0.1:4280';
 afterEach(cleanup);

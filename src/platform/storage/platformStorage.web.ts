@@ -1,19 +1,5 @@
-// The platform's small text storage: local storage in the browser, a map where there is
-// none (node, tests, storage blocked by the browser).
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-export function createMemoryStorage(): KeyValueStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-  };
-}
+// The browser's storage: local storage, or one process-wide map where there is none.
+import { createMemoryStorage, type KeyValueStorage } from './keyValueStorage';
 
 /** The browser's local storage, or absent. */
 export function browserStorage(): KeyValueStorage | undefined {

@@ -1,5 +1,5 @@
 // In-memory preference module for tests: keeps the text and records every call in order.
-import type { PreferenceModule } from './preferenceModule';
+import type { PreferenceModule } from '../preferenceModule';
 
 export type PreferenceModuleCall = { op: 'set'; text: string } | { op: 'clear' };
 

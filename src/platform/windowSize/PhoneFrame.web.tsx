@@ -2,10 +2,10 @@
 // window; with the emulated status bar over the app and, on Android, the system bar below it.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { absoluteFill } from './absoluteFill';
-import { pressBack } from './backHandler/BackHandler';
-import type { StatusBarLook } from './navigation/screenInsets';
-import { isAndroid } from './platform';
+import { absoluteFill } from '../shared/absoluteFill';
+import { pressBack } from '../backHandler/BackHandler';
+import type { StatusBarLook } from '../navigation/screenInsets';
+import { isAndroid } from '../platform/platform';
 import { useFrameLayout } from './windowSize';
 
 function clock(): string {

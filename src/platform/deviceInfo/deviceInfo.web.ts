@@ -1,10 +1,10 @@
 // Browser device information: the installation id lives in local storage, so it survives
 // reloads the way an installation survives app restarts.
-import { version } from '../../package.json';
+import { version } from '../../../package.json';
 import type { DeviceInfoModule } from './deviceInfoModule';
-import { platformStorage } from './keyValueStorage';
-import type { KeyValueStorage } from './keyValueStorage';
-import { OS } from './platform';
+import { platformStorage } from '../storage/platformStorage';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
+import { OS } from '../platform/platform';
 
 export const INSTALLATION_ID_KEY = 'kitchen.installation-id';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 async function load() {
   vi.resetModules();
-  return import('./platform');
+  return import('./platform.web');
 }
 
 describe('emulated platform', () => {

@@ -1,0 +1,2 @@
+export { formatDate } from './dateFormat';
+export type { DatePattern, DateValue } from './dateFormat';

@@ -1,0 +1,2 @@
+export { DeviceInfo } from './deviceInfo';
+export type { DeviceInfoModule } from './deviceInfoModule';

@@ -1,0 +1,2 @@
+export { NativeModules } from './nativeModules';
+export type { AppNativeModules } from './nativeModules';
