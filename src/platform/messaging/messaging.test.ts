@@ -8,7 +8,7 @@ import {
 import type { RemoteMessage } from './messagingClient';
 import { addressWithNotification } from './notificationAddress';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
-import { createMemoryStorage } from './keyValueStorage';
+import { createMemoryStorage } from '../storage/keyValueStorage';
 
 class FakeStream implements StreamLike {
   listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();

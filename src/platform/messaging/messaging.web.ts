@@ -15,7 +15,8 @@ import { takeNotificationFromAddress } from './notificationAddress';
 import { parseRemoteMessageText } from './remoteMessage';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 import { browserNotifier } from './browserNotifier';
-import { platformStorage, type KeyValueStorage } from './keyValueStorage';
+import { platformStorage } from '../storage/platformStorage';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
 
 export { AuthorizationStatus } from './messagingClient';
 export type * from './messagingClient';
