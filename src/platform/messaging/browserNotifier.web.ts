@@ -9,6 +9,10 @@ import pushWorkerUrl from './pushWorker.js?url&no-inline';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
 export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
+export const CLAIM_MESSAGE_TYPE = 'kitchen-notification-claim';
+export const CLAIMED_MESSAGE_TYPE = 'kitchen-notification-claimed';
+/** How long the app waits for the worker to hand over the tapped message. */
+const CLAIM_WAIT_MS = 5000;
 const FALLBACK_TITLE = 'New message';
 
 /** A worker's report of a tap, accepted only from this app's own origin. */
@@ -20,6 +24,19 @@ export function readTappedReport(
   const data = event.data as { type?: unknown; message?: unknown } | null;
   if (typeof data !== 'object' || data === null || data.type !== TAPPED_MESSAGE_TYPE) return null;
   return parseRemoteMessage(data.message);
+}
+
+/** The worker's answer to a claim for the ticket, accepted only from this app's own origin. */
+export function readClaimAnswer(
+  event: { origin: string; data: unknown },
+  ownOrigin: string,
+  ticket: string,
+): { message: RemoteMessage | null } | null {
+  if (event.origin !== ownOrigin) return null;
+  const data = event.data as { type?: unknown; ticket?: unknown; message?: unknown } | null;
+  if (typeof data !== 'object' || data === null || data.type !== CLAIMED_MESSAGE_TYPE) return null;
+  if (data.ticket !== ticket) return null;
+  return { message: parseRemoteMessage(data.message) };
 }
 
 function appAddress(): string {
@@ -89,6 +106,28 @@ export function browserNotifier(): SystemNotifier | undefined {
           }
         }
         showInPage(title, options, message);
+      });
+    },
+    async claimTapped(ticket) {
+      if (!workers) return null;
+      const registration = await workers.getRegistration(
+        new URL('./', new URL(pushWorkerUrl, window.location.href)).href,
+      );
+      const active = registration?.active;
+      if (!active) return null;
+      return new Promise<RemoteMessage | null>((resolve) => {
+        const done = (message: RemoteMessage | null) => {
+          clearTimeout(timer);
+          workers.removeEventListener('message', onAnswer);
+          resolve(message);
+        };
+        const onAnswer = (event: MessageEvent) => {
+          const answer = readClaimAnswer(event, window.location.origin, ticket);
+          if (answer) done(answer.message);
+        };
+        const timer = setTimeout(() => done(null), CLAIM_WAIT_MS);
+        workers.addEventListener('message', onAnswer);
+        active.postMessage({ type: CLAIM_MESSAGE_TYPE, ticket });
       });
     },
     onTap(listener): Unsubscribe {

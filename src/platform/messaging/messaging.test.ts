@@ -6,7 +6,7 @@ import {
   type StreamLike,
 } from './messaging.web';
 import type { RemoteMessage } from './messagingClient';
-import { addressWithNotification } from './notificationAddress';
+import { addressWithTicket } from './notificationAddress';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 import { createMemoryStorage } from '../storage/keyValueStorage';
 
@@ -26,7 +26,10 @@ class FakeStream implements StreamLike {
   }
 }
 
+const HELD_TICKET = '0123456789abcdef0123456789abcdef';
+
 function fakeNotifier(permission: NotifierPermission, answer: NotifierPermission = permission) {
+  let claimed = false;
   let tap: ((m: RemoteMessage) => void) | undefined;
   const notifier = {
     permission: vi.fn(() => permission),
@@ -35,6 +38,12 @@ function fakeNotifier(permission: NotifierPermission, answer: NotifierPermission
     onTap: vi.fn((l: (m: RemoteMessage) => void) => {
       tap = l;
       return () => undefined;
+    }),
+    // The worker holds one tapped message, under one ticket, for one claim.
+    claimTapped: vi.fn(async (ticket: string) => {
+      if (ticket !== HELD_TICKET || claimed) return null;
+      claimed = true;
+      return pushed;
     }),
   } satisfies SystemNotifier;
   return { notifier, tap: (m: RemoteMessage) => tap?.(m) };
@@ -234,12 +243,14 @@ describe('event routing', () => {
 });
 
 describe('initial notification', () => {
-  it('reads the notification from the address once and takes it out', async () => {
-    const t = setup();
-    t.setAddress(addressWithNotification('http://127.0.0.1:4280/?platform=ios#x', pushed));
+  it('claims the tapped message from the worker by the address’s ticket, once', async () => {
+    const { notifier } = fakeNotifier('granted');
+    const t = setup({ notifier });
+    t.setAddress(addressWithTicket('http://127.0.0.1:4280/?platform=ios#x', HELD_TICKET));
     await expect(t.messaging.getInitialNotification()).resolves.toEqual(pushed);
+    expect(notifier.claimTapped).toHaveBeenCalledWith(HELD_TICKET);
     expect(t.address()).toBe('http://127.0.0.1:4280/?platform=ios#x');
-    t.setAddress(addressWithNotification('http://127.0.0.1:4280/', pushed));
+    t.setAddress(addressWithTicket('http://127.0.0.1:4280/', HELD_TICKET));
     await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
   });
 
@@ -250,9 +261,14 @@ describe('initial notification', () => {
     expect(replaceAddress).not.toHaveBeenCalled();
   });
 
-  it('drops an unreadable notification from the address', async () => {
-    const t = setup();
-    t.setAddress('http://127.0.0.1:4280/?notification=%7Bbroken&platform=ios');
+  it.each([
+    ['a message written into the address', encodeURIComponent(JSON.stringify(pushed))],
+    ['a made-up ticket', 'ffffffffffffffffffffffffffffffff'],
+    ['something unreadable', '%7Bbroken'],
+  ])('opens nothing for %s, and takes it out of the address', async (_label, value) => {
+    const { notifier } = fakeNotifier('granted');
+    const t = setup({ notifier });
+    t.setAddress(`http://127.0.0.1:4280/?notification=${value}&platform=ios`);
     await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
     expect(t.address()).toBe('http://127.0.0.1:4280/?platform=ios');
   });

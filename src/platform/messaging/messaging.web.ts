@@ -11,7 +11,7 @@ import {
   type RemoteMessage,
   type Unsubscribe,
 } from './messagingClient';
-import { takeNotificationFromAddress } from './notificationAddress';
+import { takeTicketFromAddress } from './notificationAddress';
 import { parseRemoteMessageText } from './remoteMessage';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 import { browserNotifier } from './browserNotifier';
@@ -221,9 +221,14 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     async getInitialNotification() {
       if (initialAnswered) return null;
       initialAnswered = true;
-      const taken = takeNotificationFromAddress(env.currentAddress());
+      const taken = takeTicketFromAddress(env.currentAddress());
       if (taken.rest !== null) env.replaceAddress(taken.rest);
-      return taken.message;
+      if (taken.ticket === null || !env.notifier) return null;
+      try {
+        return await env.notifier.claimTapped(taken.ticket);
+      } catch {
+        return null;
+      }
     },
     onMessage: (listener) => subscribe(foreground, listener),
     setBackgroundMessageHandler(handler) {
