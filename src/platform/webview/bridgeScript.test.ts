@@ -1,6 +1,6 @@
 // The bridge runs for real here, in a jsdom page whose parent is a second jsdom window.
 import { JSDOM, VirtualConsole } from 'jsdom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FRAME_CHANNEL, frameDecision } from './frameChannel';
 import { buildSrcDoc, srcDocPrelude } from './srcdoc';
 
@@ -56,6 +56,14 @@ async function page(html: string, injectedJavaScript?: string) {
 
 afterEach(() => {
   for (const dom of doms.splice(0)) dom.window.close();
+});
+
+// The app parses pages with the browser's own parser; here jsdom's stands in for it.
+beforeAll(() => {
+  globalThis.DOMParser = new JSDOM('').window.DOMParser;
+});
+afterAll(() => {
+  delete (globalThis as { DOMParser?: unknown }).DOMParser;
 });
 
 describe('placement in the document', () => {
@@ -213,6 +221,15 @@ describe('navigations from the page', () => {
         body: 'text=a+b',
       }),
     ]);
+  });
+
+  it("asks for the page's refresh instead of following it", async () => {
+    const t = await page('<meta http-equiv="refresh" content="0;url=https://example.test/r">');
+    await tick(20);
+    expect(t.posted.map((p) => p.message)).toEqual([
+      expect.objectContaining({ type: 'navigate', url: 'https://example.test/r' }),
+    ]);
+    expect(t.navigations).toEqual([]);
   });
 
   it('leaves in-page jumps and links the page handles itself alone', async () => {

@@ -1,8 +1,10 @@
 // The script of ours that runs inside a web view's page, ahead of the page's own scripts.
 // It gives the page `window.ReactNativeWebView.postMessage`, runs the screen's script once
-// the page has loaded, and asks the app before the page goes anywhere: a link, a form, a
-// script's `location` change or a meta refresh. Every message carries the load's secret, so
-// the app can tell the page it loaded from whatever page lands in the frame later.
+// the page has loaded, and asks the app before the page goes anywhere: a link, a form or one
+// of the page's refreshes. (A script's own `location` change cannot be seen from inside a
+// frame without an origin; the web view undoes it.) Every message carries the load's secret,
+// so the app can tell the page it loaded from whatever page lands in the frame later.
+import type { PageRefresh } from './metaRefresh';
 import { FRAME_CHANNEL } from './frameChannel';
 
 /** A JavaScript literal of the value that is safe inside an HTML script element. */
@@ -15,12 +17,10 @@ export function scriptLiteral(value: unknown): string {
 
 // Kept as text: it runs in the page's realm, so it must not depend on how the app is
 // compiled. Plain ES5.
-const BRIDGE = `function (channel, secret, parentOrigin, injected) {
+const BRIDGE = `function (channel, secret, parentOrigin, injected, refreshes) {
   var parentWindow = window.parent;
   var pending = {};
   var nextId = 1;
-  // The one address the app allowed the frame to go to next.
-  var approved = null;
   function post(message) {
     message.channel = channel;
     message.secret = secret;
@@ -61,9 +61,8 @@ const BRIDGE = `function (channel, secret, parentOrigin, injected) {
   // An address that cannot be resolved (a relative link on a page without a base) goes
   // nowhere, as on a phone.
   function follow(url) {
-    approved = normal(url);
-    if (approved === null) return;
-    window.location.href = approved;
+    var target = normal(url);
+    if (target !== null) window.location.href = target;
   }
   // The scheme as the page wrote it (the browser lower-cases it), the rest resolved.
   function asWritten(raw, resolved) {
@@ -91,20 +90,20 @@ const BRIDGE = `function (channel, secret, parentOrigin, injected) {
     var request = method === 'post' ? { url: url, method: 'POST', body: fields } : { url: url };
     intercept(event, request, function () {
       if (method === 'get') follow(url);
-      else { approved = normal(url); HTMLFormElement.prototype.submit.call(form); }
+      else HTMLFormElement.prototype.submit.call(form);
     });
   }, true);
-  // Script and meta-refresh navigations, where the browser reports them before they start.
-  var navigation = window.navigation;
-  if (navigation && typeof navigation.addEventListener === 'function') {
-    navigation.addEventListener('navigate', function (event) {
-      if (event.hashChange || !event.cancelable) return;
-      var url = event.destination && event.destination.url;
-      if (approved !== null && url === approved) { approved = null; return; }
-      event.preventDefault();
-      if (typeof url === 'string') ask({ url: url }, function () { follow(url); });
+  // The page's own refreshes, taken out of it: each is asked for like a link.
+  function scheduleRefreshes() {
+    refreshes.forEach(function (refresh) {
+      setTimeout(function () {
+        var url = normal(refresh.url);
+        if (url !== null) ask({ url: asWritten(refresh.url, url) }, function () { follow(url); });
+      }, refresh.delay * 1000);
     });
   }
+  if (document.readyState === 'complete') scheduleRefreshes();
+  else window.addEventListener('load', scheduleRefreshes);
   if (injected !== null) {
     var run = function () {
       setTimeout(function () {
@@ -126,7 +125,10 @@ export function buildBridgeScript(
   secret: string,
   parentOrigin: string,
   injectedJavaScript?: string,
+  refreshes: readonly PageRefresh[] = [],
 ): string {
-  const args = [FRAME_CHANNEL, secret, parentOrigin, injectedJavaScript ?? null].map(scriptLiteral);
+  const args = [FRAME_CHANNEL, secret, parentOrigin, injectedJavaScript ?? null, refreshes].map(
+    scriptLiteral,
+  );
   return `(${BRIDGE})(${args.join(', ')});`;
 }

@@ -1,6 +1,7 @@
 // The document a web view frame shows: our bridge goes first, so it is in place before the
-// page's own scripts run; the page's text follows unchanged.
+// page's own scripts run; the page's text follows unchanged but for its refreshes.
 import { buildBridgeScript } from './bridgeScript';
+import { takeRefreshes, type PageRefresh } from './metaRefresh';
 
 function escapeAttribute(text: string): string {
   return text
@@ -28,18 +29,24 @@ export interface SrcDocOptions {
 }
 
 /** What goes ahead of the page: the base address, then the bridge. */
-export function srcDocPrelude(options: SrcDocOptions): string {
+export function srcDocPrelude(
+  options: SrcDocOptions,
+  refreshes: readonly PageRefresh[] = [],
+): string {
   const base = `<base href="${escapeAttribute(options.baseUrl || NO_BASE)}">`;
   const bridge = buildBridgeScript(
     options.secret,
     options.parentOrigin,
     options.injectedJavaScript,
+    refreshes,
   );
   return `${base}<script>${bridge}</script>`;
 }
 
-export function buildSrcDoc(html: string, options: SrcDocOptions): string {
-  const prelude = srcDocPrelude(options);
+/** The page with the prelude ahead of it; its own refreshes are handed to the bridge. */
+export function buildSrcDoc(text: string, options: SrcDocOptions): string {
+  const { html, refreshes } = takeRefreshes(text);
+  const prelude = srcDocPrelude(options, refreshes);
   // Anything ahead of a doctype would put the page into quirks mode.
   const doctype = /^\uFEFF?\s*<!doctype[^>]*>/i.exec(html);
   if (!doctype) return prelude + html;
