@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { buildSettingsCheck } from './src/services/buildSettingsCheck';
 
 // Platform files named *.web.* win over their plain siblings, as on a phone build
@@ -20,7 +21,16 @@ const extensions = [
 export default defineConfig({
   plugins: [react(), buildSettingsCheck()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Animated's own list wrappers, unused here (see the stand-in's note).
+      {
+        find: /^\.\/components\/Animated(FlatList|SectionList)\.js$/,
+        replacement: fileURLToPath(
+          new URL('./src/platform/animatedLists/AnimatedListUnavailable.web.tsx', import.meta.url),
+        ),
+      },
+    ],
     extensions,
   },
   define: {
@@ -33,7 +43,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Phone tests run in Jest with React Native's preset (npm run native:test).
+          exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },
       },
       {
@@ -45,6 +57,7 @@ export default defineConfig({
           // import alone can take seconds.
           testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
+          exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },
       },
     ],

@@ -1,6 +1,7 @@
 // Figure 1: a message-list fetch through the store against a direct run of the same query
 // and reads through the same database client.
 import type { Message, MessageStatus } from '../src/services/messageTypes';
+import type { DocumentDatabase } from '../src/platform/database/types';
 import type { NodeApp } from './nodeApp';
 
 /** From dispatching fetchMessages to the last follow-up reduced; checks every message came. */
@@ -34,14 +35,18 @@ export function fanOutThroughStore(
   });
 }
 
-/** The same query, then every read at once, with no store: the protocol's own time. */
+/**
+ * The same query, then every read at once, with no store: the protocol's own time. Through
+ * the app's client the reads travel batched; through a client that reads each document alone
+ * this is the one-request-per-document way.
+ */
 export async function fanOutDirect(
-  app: NodeApp,
+  database: DocumentDatabase,
   userId: number,
   expected: number,
 ): Promise<{ ms: number; messages: Message[] }> {
   const started = performance.now();
-  const snapshot = await app.database
+  const snapshot = await database
     .collection('users')
     .doc(String(userId))
     .collection('messages')
@@ -51,7 +56,7 @@ export async function fanOutDirect(
   const statuses = snapshot.docs.map((doc) => doc.data() as MessageStatus);
   const messages = await Promise.all(
     statuses.map(async (status): Promise<Message> => {
-      const doc = await app.database.collection('messages').doc(String(status.msg_id)).get();
+      const doc = await database.collection('messages').doc(String(status.msg_id)).get();
       return { ...(doc.data() ?? {}), status };
     }),
   );

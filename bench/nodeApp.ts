@@ -24,18 +24,27 @@ export async function loadNodeApp(kitchen: BenchKitchen) {
     },
     configurable: true,
   });
-  const [{ createAppStore }, { fetchMessages }, { database }, { homeReducer, initialHomeState }] =
-    await Promise.all([
-      import('../src/state/createAppStore'),
-      import('../src/services/messageActions'),
-      import('../src/platform/database/defaultDatabase'),
-      import('../src/state/homeReducer'),
-    ]);
+  const [
+    { createAppStore },
+    { fetchMessages },
+    { database },
+    { homeReducer, initialHomeState },
+    { createDocumentDatabase },
+  ] = await Promise.all([
+    import('../src/state/createAppStore'),
+    import('../src/services/messageActions'),
+    import('../src/platform/database/defaultDatabase'),
+    import('../src/state/homeReducer'),
+    import('../src/platform/database/client'),
+  ]);
+  // The same client as the app's, but reading every document alone: the way before batches.
+  const unbatched = createDocumentDatabase({ baseUrl: kitchen.documentsRoot, maxReadBatch: 1 });
   const sessions = new Map<number, string>();
   return {
     createAppStore,
     fetchMessages,
     database,
+    unbatched,
     homeReducer,
     initialHomeState,
     /** Points the app's database at the member's session, signing in once. */
@@ -48,6 +57,7 @@ export async function loadNodeApp(kitchen: BenchKitchen) {
       }
       const token = session;
       database.setAuthTokenProvider(() => token);
+      unbatched.setAuthTokenProvider(() => token);
       return member.userId;
     },
   };

@@ -34,16 +34,18 @@ export async function nodeFigures(app: NodeApp, log: (line: string) => void): Pr
   for (const size of SIZES) {
     const userId = await app.actAs(size);
     // One untimed round each warms the connections, the server's statements and the JIT.
-    messages.set(size, (await fanOutDirect(app, userId, size)).messages);
+    messages.set(size, (await fanOutDirect(app.database, userId, size)).messages);
+    await fanOutDirect(app.unbatched, userId, size);
     // The largest is warm enough after the smaller ones' store rounds; it takes seconds.
     if (size < 10000) await fanOutThroughStore(app, userId, size);
-    log(`fan-out ${size}: measuring ${runsFor(size)} runs each way`);
-    const { runs, baselineRuns } = await sideBySide(
-      runsFor(size),
+    log(`fan-out ${size}: measuring ${runsFor(size)} runs each of three ways`);
+    const [runs = [], limitRuns = [], oldRuns = []] = await sideBySide(runsFor(size), [
       () => fanOutThroughStore(app, userId, size),
-      async () => (await fanOutDirect(app, userId, size)).ms,
-    );
-    protocolMs.set(size, median(baselineRuns) ?? NaN);
+      async () => (await fanOutDirect(app.database, userId, size)).ms,
+      async () => (await fanOutDirect(app.unbatched, userId, size)).ms,
+    ]);
+    protocolMs.set(size, median(limitRuns) ?? NaN);
+    const checked = size === 1000;
     figures.push(
       figureOf(
         {
@@ -51,13 +53,27 @@ export async function nodeFigures(app: NodeApp, log: (line: string) => void): Pr
           case: `${size} messages`,
           unit: 'ms',
           runs,
-          baselineName: 'same query and reads, no store',
-          baselineRuns,
-          target: size === 1000 ? 'ratio <= 1.2' : '(reported)',
+          baselineName: 'same query + batched reads, same client, no store',
+          baselineRuns: limitRuns,
+          target: checked ? 'ratio <= 1.3' : '(reported)',
         },
-        size === 1000 ? (_m, _b, ratio) => ratio !== undefined && ratio <= 1.2 : undefined,
+        checked ? (_m, _b, ratio) => ratio !== undefined && ratio <= 1.3 : undefined,
       ),
     );
+    const against = figureOf(
+      {
+        figure: '1 fan-out through the store',
+        case: `${size} messages, vs one request each`,
+        unit: 'ms',
+        runs,
+        baselineName: 'same query + one request per document, no store',
+        baselineRuns: oldRuns,
+        target: checked ? 'ratio <= 0.2 (5x faster)' : '(reported)',
+      },
+      checked ? (_m, _b, ratio) => ratio !== undefined && ratio <= 0.2 : undefined,
+    );
+    if (against.ratio !== undefined) against.note = `${(1 / against.ratio).toFixed(1)}x faster`;
+    figures.push(against);
   }
 
   for (const size of SIZES) {

@@ -25,8 +25,8 @@ function inboxMissingFigures(reason: string): Figure[] {
       '3 drawing, mount to last row drawn',
       '53 and 1000 messages',
       'ms',
-      'last follow-up reached the store',
-      'within one frame of the store',
+      'query + batched reads, same page, no app',
+      'ratio <= 1.5 at 53',
     ],
     [
       '3 drawing, inbox renders during it',
@@ -40,7 +40,7 @@ function inboxMissingFigures(reason: string): Figure[] {
       '1000 and 10000 messages',
       'ms',
       'key to paint in a bare input',
-      '<= 16 ms',
+      '<= 16 ms at the 90th percentile',
     ],
     [
       '6 memory, inbox heap after GC',
@@ -77,7 +77,14 @@ try {
     figures.push(...(await startFigures(browser, kitchen.url, appDir, 5)));
     try {
       figures.push(
-        ...(await inboxFigures(browser, kitchen.url, jsonBytes, { runs53: 5, runs1000: 3 }, log)),
+        ...(await inboxFigures(
+          browser,
+          kitchen.url,
+          kitchen.documentsRoot,
+          jsonBytes,
+          { runs53: 5, runs1000: 3 },
+          log,
+        )),
       );
     } catch (error) {
       if (!(error instanceof InboxMissing)) throw error;

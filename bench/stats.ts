@@ -5,8 +5,10 @@ export interface Figure {
   figure: string;
   case: string;
   unit: 'ms' | 'KB' | 'MB' | 'renders' | 'x';
-  /** Median over the runs; absent when the figure could not be measured. */
+  /** Median over the runs (or the statistic named below); absent when not measured. */
   median?: number;
+  /** What `median` holds when it is not the median of the runs. */
+  statistic?: 'p90';
   runs: number[];
   baselineName: string;
   baselineMedian?: number;
@@ -28,6 +30,13 @@ export function median(values: readonly number[]): number | undefined {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+/** The value below which the given share of the values lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
 export function ratioOf(value?: number, baseline?: number): number | undefined {
   if (value === undefined || baseline === undefined || baseline === 0) return undefined;
   return value / baseline;
@@ -38,8 +47,9 @@ export function figureOf(
   fields: Omit<Figure, 'median' | 'baselineMedian' | 'ratio' | 'met'>,
   met?: (median: number, baseline: number | undefined, ratio: number | undefined) => boolean,
 ): Figure {
-  const m = median(fields.runs);
-  const b = median(fields.baselineRuns);
+  const statistic = fields.statistic === 'p90' ? (v: number[]) => percentile(v, 0.9) : median;
+  const m = statistic(fields.runs);
+  const b = statistic(fields.baselineRuns);
   const ratio = ratioOf(m, b);
   const figure: Figure = { ...fields, median: m, baselineMedian: b, ratio };
   if (met && m !== undefined) figure.met = met(m, b, ratio);
@@ -58,16 +68,14 @@ export function missingFigure(
   return { figure, case: caseName, unit, runs: [], baselineName, baselineRuns: [], target, note };
 }
 
-/** Alternates the two measurements so that drift in the machine hits both alike. */
+/** Takes the measurements in turn, run after run, so that drift in the machine hits all alike. */
 export async function sideBySide(
   runs: number,
-  measure: () => Promise<number>,
-  baseline: () => Promise<number>,
-): Promise<{ runs: number[]; baselineRuns: number[] }> {
-  const result = { runs: [] as number[], baselineRuns: [] as number[] };
+  measures: readonly (() => Promise<number>)[],
+): Promise<number[][]> {
+  const results = measures.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    result.baselineRuns.push(await baseline());
-    result.runs.push(await measure());
+    for (const [n, measure] of measures.entries()) results[n]?.push(await measure());
   }
-  return result;
+  return results;
 }

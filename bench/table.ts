@@ -22,9 +22,9 @@ export function formatTable(figures: readonly Figure[]): string {
   const rows = figures.map((f) => [
     f.figure,
     f.case,
-    value(f.median, f.unit),
+    `${value(f.median, f.unit)}${f.statistic ? ` (${f.statistic})` : ''}`,
     f.baselineName,
-    value(f.baselineMedian, f.unit),
+    `${value(f.baselineMedian, f.unit)}${f.statistic ? ` (${f.statistic})` : ''}`,
     f.ratio === undefined ? 'n/a' : f.ratio.toFixed(2),
     f.target,
     verdict(f),

@@ -19,7 +19,7 @@ import {
   seededMessage,
   shownRows,
   topBarButton,
-  relaunchForPushes,
+  waitForPushes,
   rowClosed,
   type Published,
 } from './inboxHelpers';
@@ -214,7 +214,7 @@ describe('the inbox', () => {
 
   it('a message published from the console arrives while the app is open', async () => {
     const { page } = journey;
-    await relaunchForPushes(journey);
+    await waitForPushes(journey);
     const published = await journey.console<Published>('messages', {
       to: MAIN_USER_ID,
       msg_title: 'Extra thali on Thursday',

@@ -99,14 +99,11 @@ export async function openInbox(journey: Journey): Promise<void> {
 }
 
 /**
- * Starts the app again with the member signed in, and waits for the seeded inbox and the
- * device listening for the member. Notifications reach the app only from a launch with a
- * member already stored, so journeys about pushes come through here.
+ * Waits until the device listens for the signed-in member's pushes: the session the sign-in
+ * began gets them without a restart.
  */
-export async function relaunchForPushes(journey: Journey): Promise<void> {
-  await journey.open();
+export async function waitForPushes(journey: Journey): Promise<void> {
   await expect.poll(() => heading(journey.page, 'All Messages').isVisible()).toBe(true);
-  await waitForSeededInbox(journey.page);
   await waitForLinkedDevice(journey);
 }
 
@@ -246,11 +243,14 @@ interface Device {
 }
 
 /** Waits until the app's device is linked to the member and listening for pushes. */
-export async function waitForLinkedDevice(journey: Journey): Promise<void> {
+export async function waitForLinkedDevice(
+  journey: Journey,
+  userId: number = MAIN_USER_ID,
+): Promise<void> {
   await expect
     .poll(async () =>
       (await journey.console<Device[]>('devices')).some(
-        (device) => device.members.includes(MAIN_USER_ID) && device.openStreams === 1,
+        (device) => device.members.includes(userId) && device.openStreams === 1,
       ),
     )
     .toBe(true);

@@ -12,7 +12,7 @@ import {
   messageBody,
   notificationQuery,
   pictureOf,
-  relaunchForPushes,
+  waitForPushes,
   rowIds,
   rowOf,
   rowWithText,
@@ -147,7 +147,7 @@ describe('notifications', () => {
 
   it('a notification tapped while the app runs opens its message, which is then read', async () => {
     const { page } = journey;
-    await relaunchForPushes(journey);
+    await waitForPushes(journey);
     // Published without a push, so the message first reaches the app through the tap.
     const { msgId } = await journey.console<Published>('messages', {
       to: MAIN_USER_ID,

@@ -55,7 +55,7 @@ describe('side menu and account screens', () => {
     // The newest message (160) is unread and not starred; opening it reads it.
     await messageRows(page).first().click();
     await waitForScreen(page, 'Faiz Kitchen North');
-    await pressTopBarButton(page, 'star');
+    await pressTopBarButton(page, 'Star');
     await pressTopBarButton(page, 'Back');
     await waitForScreen(page, 'All Messages');
 
@@ -179,7 +179,7 @@ describe('side menu and account screens', () => {
     await chooseFromMenu(page, 'Logout');
     const login = page.getByRole('button', { name: 'Login with ORVA' });
     await expect.poll(() => login.isVisible(), WAIT).toBe(true);
-    expect(await page.getByRole('button', { name: 'hamburger' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Side menu', exact: true }).count()).toBe(0);
     expect(await page.getByText(/^ORVA# /).count()).toBe(0);
     expect(await page.getByLabel('Close side menu').count()).toBe(0);
     // Nothing of the member stays behind: not the profile, the push token or the session.

@@ -11,7 +11,7 @@ export const menuItem = (page: Page, title: string | RegExp) =>
 const menuHeader = (page: Page) => page.getByText(/^ORVA# /);
 
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'hamburger' }).click();
+  await page.getByRole('button', { name: 'Side menu', exact: true }).click();
   await expect.poll(() => menuItem(page, 'All Messages').isVisible(), WAIT).toBe(true);
   await waitUntilSettled(menuItem(page, 'All Messages'));
 }

@@ -32,6 +32,11 @@ export function testKitchen(
   return startKitchen({ port: 0, database: ':memory:', seed, ...options });
 }
 
+/** The credential a member's database requests carry. */
+export async function memberToken(kitchen: KitchenHandle, orvaNumber: string): Promise<string> {
+  return (await signIn(kitchen.url, orvaNumber, PASSWORD)).sessionId;
+}
+
 export interface Answer {
   status: number;
   body: unknown;

@@ -2,7 +2,7 @@ import type { Fields, Value } from './firestore/values';
 
 // Builds protocol typed values from plain data so seeds and tests stay short. Whole numbers
 // become integers and other numbers doubles; geographic points, doubles with whole values and
-// time stamps written with nanoseconds are asked for with the markers below.
+// time stamps written with sub-millisecond digits are asked for with the markers below.
 
 class GeoMarker {
   constructor(
@@ -19,7 +19,7 @@ class DoubleMarker {
 
 export const geo = (latitude: number, longitude: number): GeoMarker =>
   new GeoMarker(latitude, longitude);
-/** A time stamp from a Date or from RFC 3339 text (which may carry nanoseconds). */
+/** A time stamp from a Date or from RFC 3339 text (kept to the microsecond). */
 export const timestamp = (at: Date | string): TimestampMarker =>
   new TimestampMarker(typeof at === 'string' ? at : at.toISOString());
 export const double = (value: number): DoubleMarker => new DoubleMarker(value);

@@ -3,8 +3,12 @@
 import './platform/shared/globalShim';
 import { AppRegistry } from 'react-native';
 import { PlatformRoot } from './platform/navigation/PlatformRoot';
-import { APP_NAME } from './services/config';
+import { APP_NAME, BASE_URL_PROBLEM } from './services/config';
 import './shell/app';
+import { StartProblem } from './shell/StartProblem';
 
-AppRegistry.registerComponent(APP_NAME, () => PlatformRoot);
+const startProblem = BASE_URL_PROBLEM;
+AppRegistry.registerComponent(APP_NAME, () =>
+  startProblem === undefined ? PlatformRoot : () => <StartProblem reason={startProblem} />,
+);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

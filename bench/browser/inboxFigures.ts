@@ -1,9 +1,12 @@
 // Figures 3, 4 (in the browser) and 6: the inbox filling, a search keystroke and the heap.
 import type { Browser, Page } from 'playwright-core';
 import { figureOf, median, missingFigure, type Figure } from '../stats';
+import { benchMember } from '../inboxSeed';
 import { openInbox, until, type BenchPage } from './benchBrowser';
+import { limitBaselineMs, scrollToLastRowMs } from './pageMeasures';
 
-const FRAME_MS = 1000 / 60;
+/** The oldest seeded message, the last row of an inbox sorted newest first. */
+const LAST_ROW_TITLE = 'Update 1: menu for the week';
 const MB = 1024 * 1024;
 const KEYS = [
   'd',
@@ -17,6 +20,14 @@ const KEYS = [
   'Backspace',
   'Backspace',
 ];
+
+interface FilledInbox {
+  summary: DrawSummary;
+  /** The protocol's least time for this inbox, measured in the same page once it is filled. */
+  limitMs?: number;
+  /** From scrolling the filled list to its end to the frame that painted its last row. */
+  lastRowMs?: number;
+}
 
 interface DrawSummary {
   drawMs?: number;
@@ -123,6 +134,7 @@ export interface InboxRuns {
 export async function inboxFigures(
   browser: Browser,
   kitchenUrl: string,
+  documentsRoot: string,
   jsonBytes: Map<number, number>,
   { runs53, runs1000 }: InboxRuns,
   log: (line: string) => void,
@@ -135,9 +147,10 @@ export async function inboxFigures(
   const plan: [number, number, number][] = [
     [53, runs53, 30_000],
     [1000, runs1000, 90_000],
-    [10000, 1, 45_000],
+    [10000, 1, 60_000],
   ];
   const held = new Map<number, number>();
+  const filled = new Map<number, FilledInbox[]>();
   for (const [size, runs, timeoutMs] of plan) {
     log(`browser inbox ${size}: ${runs} page load(s)`);
     for (let i = 0; i < runs; i++) {
@@ -149,10 +162,43 @@ export async function inboxFigures(
           log(
             `browser inbox ${size}: ${opened.summary.messageCount} held after ${timeoutMs / 1000} s; network cut`,
           );
-        } else draws.set(size, [...(draws.get(size) ?? []), opened.summary]);
+        } else {
+          draws.set(size, [...(draws.get(size) ?? []), opened.summary]);
+          const limits: number[] = [];
+          for (let n = 0; n < 3; n++) {
+            limits.push(
+              await limitBaselineMs(opened.page, documentsRoot, benchMember(size).userId),
+            );
+          }
+          filled.set(size, [
+            ...(filled.get(size) ?? []),
+            { summary: opened.summary, limitMs: median(limits) },
+          ]);
+        }
         heaps.set(size, [...(heaps.get(size) ?? []), await heapAfterGc(opened.page)]);
-        if (size >= 1000 && i === runs - 1) {
-          keystrokes.set(size, await searchKeystrokes(opened.page));
+        if (size >= 1000 && !opened.partial) {
+          const strokes = await searchKeystrokes(opened.page);
+          const before = keystrokes.get(size);
+          keystrokes.set(size, {
+            app: {
+              ms: [...(before?.app.ms ?? []), ...strokes.app.ms],
+              settledMs: [...(before?.app.settledMs ?? []), ...strokes.app.settledMs],
+            },
+            bare: {
+              ms: [...(before?.bare.ms ?? []), ...strokes.bare.ms],
+              settledMs: [...(before?.bare.settledMs ?? []), ...strokes.bare.settledMs],
+            },
+          });
+          // Out of search again, so the whole list is there to scroll through.
+          await opened.page
+            .getByTestId('cancelSearch')
+            .click()
+            .catch(() => undefined);
+        }
+        if (size === 10000 && !opened.partial) {
+          await until(opened.page, 'window.__benchProbe.quietFor(300)', 10_000);
+          const run = filled.get(size)?.at(-1);
+          if (run) run.lastRowMs = await scrollToLastRowMs(opened.page, LAST_ROW_TITLE, 30_000);
         }
       } catch (error) {
         if (error instanceof InboxMissing) throw error;
@@ -166,29 +212,78 @@ export async function inboxFigures(
   const figures: Figure[] = [];
   for (const size of [53, 1000, 10000]) {
     const summaries = draws.get(size) ?? [];
-    const checked = size <= 1000;
+    const runsFilled = filled.get(size) ?? [];
     const drawRuns = summaries.flatMap((s) => (s.drawMs === undefined ? [] : [s.drawMs]));
-    const drawn = figureOf(
-      {
-        figure: '3 drawing, mount to last row drawn',
-        case: `${size} messages`,
-        unit: 'ms',
-        runs: drawRuns,
-        baselineName: 'last follow-up reached the store',
-        baselineRuns: summaries.map((s) => s.arrivalMs),
-        target: checked ? 'within one frame of the store' : '(reported)',
-      },
-      checked ? (m, b) => b !== undefined && m - b <= FRAME_MS : undefined,
+    const lag = (median(drawRuns) ?? NaN) - (median(summaries.map((s) => s.arrivalMs)) ?? NaN);
+    const settled = median(
+      summaries.flatMap((s) => (s.settledMs === undefined ? [] : [s.settledMs])),
     );
-    if (summaries.length > 0) {
-      const settled = median(
-        summaries.flatMap((s) => (s.settledMs === undefined ? [] : [s.settledMs])),
+    const notMeasured = held.has(size)
+      ? `not drawn within the budget: ${held.get(size)} of ${size} messages had reached the store after ${(plan.find(([s]) => s === size)?.[2] ?? 0) / 1000} s; the network was then cut`
+      : 'not measured in this run (see the log)';
+    if (size < 10000) {
+      const checked = size === 53;
+      const drawn = figureOf(
+        {
+          figure: '3 drawing, mount to last row drawn',
+          case: `${size} messages`,
+          unit: 'ms',
+          runs: drawRuns,
+          baselineName: 'query + batched reads, same page, no app',
+          baselineRuns: runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs])),
+          target: checked ? 'ratio <= 1.5' : '(reported)',
+        },
+        checked ? (_m, _b, ratio) => ratio !== undefined && ratio <= 1.5 : undefined,
       );
-      drawn.note = `lag behind the store ${((drawn.median ?? 0) - (drawn.baselineMedian ?? 0)).toFixed(1)} ms; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`;
-    } else if (held.has(size)) {
-      drawn.note = `not drawn within the budget: ${held.get(size)} of ${size} messages had reached the store after ${(plan.find(([s]) => s === size)?.[2] ?? 0) / 1000} s; the network was then cut`;
-    } else drawn.note = 'not measured in this run (see the log)';
-    figures.push(drawn);
+      drawn.note =
+        summaries.length > 0
+          ? `the last message reached the store at ${median(summaries.map((s) => s.arrivalMs))?.toFixed(0)} ms, drawn ${lag.toFixed(1)} ms later; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`
+          : notMeasured;
+      figures.push(drawn);
+    } else {
+      const arrival = summaries.map((s) => s.arrivalMs);
+      const first = figureOf(
+        {
+          figure: '3 drawing, 10,000: first screenful drawn',
+          case: `${size} messages`,
+          unit: 'ms',
+          runs: drawRuns,
+          baselineName: 'every message reached the store',
+          baselineRuns: arrival,
+          target: 'ratio <= 2',
+        },
+        (_m, _b, ratio) => ratio !== undefined && ratio <= 2,
+      );
+      first.note =
+        summaries.length > 0
+          ? `the protocol's least time in the same page: ${median(runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs])))?.toFixed(0) ?? 'n/a'} ms`
+          : notMeasured;
+      figures.push(first);
+      const lastRuns = runsFilled.flatMap((r) =>
+        r.lastRowMs === undefined || r.summary.drawMs === undefined
+          ? []
+          : [r.summary.drawMs + r.lastRowMs],
+      );
+      const last = figureOf(
+        {
+          figure: '3 drawing, 10,000: last row scrolled to',
+          case: `${size} messages`,
+          unit: 'ms',
+          runs: lastRuns,
+          baselineName: 'every message reached the store',
+          baselineRuns: arrival,
+          target: 'ratio <= 2',
+        },
+        (_m, _b, ratio) => ratio !== undefined && ratio <= 2,
+      );
+      last.note =
+        lastRuns.length > 0
+          ? `first screenful, then ${runsFilled.map((r) => r.lastRowMs?.toFixed(0) ?? 'n/a').join('/')} ms from the scroll to the last row painted`
+          : summaries.length > 0
+            ? 'the last row was not reached by scrolling'
+            : notMeasured;
+      figures.push(last);
+    }
     const most = Math.max(0, ...summaries.map((s) => s.maxRendersPerFrame));
     const renders = figureOf(
       {
@@ -199,9 +294,9 @@ export async function inboxFigures(
         baselineName: 'frames during it',
         baselineRuns: summaries.map((s) => s.frames),
         target: 'at most one per frame',
-        note: `at most ${most} renders within one frame`,
+        note: `worst frame: ${most} render(s)`,
       },
-      () => most <= 1,
+      summaries.length > 0 ? () => most <= 1 : undefined,
     );
     figures.push(renders);
   }
@@ -216,12 +311,13 @@ export async function inboxFigures(
       ? figureOf(
           {
             figure: '4 search keystroke, key to painted list',
-            case: `${size} messages`,
+            case: `${size} messages, ${strokes.app.ms.length} keys`,
             unit: 'ms',
+            statistic: 'p90',
             runs: strokes.app.ms,
             baselineName: 'key to paint in a bare input',
             baselineRuns: strokes.bare.ms,
-            note: `the list's later row batches settle ${median(strokes.app.settledMs)?.toFixed(0) ?? 'n/a'} ms after the key`,
+            note: `median ${median(strokes.app.ms)?.toFixed(1) ?? 'n/a'} ms (bare input ${median(strokes.bare.ms)?.toFixed(1) ?? 'n/a'} ms); the list's later row batches settle ${median(strokes.app.settledMs)?.toFixed(0) ?? 'n/a'} ms after the key`,
             target: size === 1000 ? '<= 16 ms' : '(reported)',
           },
           size === 1000 ? (m) => m <= 16 : undefined,

@@ -89,19 +89,22 @@ export async function startFigures(
       runs: [firstScreen],
       baselineName: 'the whole build',
       baselineRuns: [whole],
-      target: '< 250 KB',
+      target: '<= 150 KB',
       note: `${loaded.length} files before the agreement screen: ${loaded.join(', ')}; map code among them: ${mapLoaded ? 'yes' : 'no'}`,
     },
-    (m) => m < 250 && !mapLoaded,
+    (m) => m <= 150 && !mapLoaded,
   );
-  const start = figureOf({
-    figure: '5 start, address to agreement drawn',
-    case: 'fresh installation',
-    unit: 'ms',
-    runs: times,
-    baselineName: 'a plain kitchen page drawn',
-    baselineRuns: plain,
-    target: '(reported)',
-  });
+  const start = figureOf(
+    {
+      figure: '5 start, address to agreement drawn',
+      case: 'fresh installation',
+      unit: 'ms',
+      runs: times,
+      baselineName: 'a plain kitchen page drawn',
+      baselineRuns: plain,
+      target: 'ratio <= 5',
+    },
+    (_m, _b, ratio) => ratio !== undefined && ratio <= 5,
+  );
   return [bundle, start];
 }

@@ -34,13 +34,8 @@ export function canRead(userId: number, path: string, facts: AccessFacts): boole
 }
 
 /** Queries are allowed on the member's own status collection only. */
-export function canQuery(
-  userId: number,
-  parent: string,
-  collectionId: string,
-  allDescendants: boolean,
-): boolean {
-  return !allDescendants && parent === `users/${userId}` && collectionId === 'messages';
+export function canQuery(userId: number, parent: string, collectionId: string): boolean {
+  return parent === `users/${userId}` && collectionId === 'messages';
 }
 
 function sameField(before: Value | undefined, after: Value | undefined): boolean {

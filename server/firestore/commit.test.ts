@@ -132,6 +132,50 @@ describe('commit', () => {
     });
   });
 
+  it('compares an updateTime precondition as an instant, whatever its digits', async () => {
+    // The stored time has at most six digits; the same instant written with nine matches it.
+    const { updateTime } = (await client.get(PATH)).body as { updateTime: string };
+    const [whole, fraction = ''] = updateTime.replace('Z', '').split('.');
+    const nineDigits = `${whole}.${fraction.padEnd(9, '0')}Z`;
+    const star = (value: number) =>
+      client.commit({
+        writes: [
+          {
+            update: { name: client.name(PATH), fields: toFields({ starred: value }) },
+            updateMask: { fieldPaths: ['starred'] },
+            currentDocument: { updateTime: nineDigits },
+          },
+        ],
+      });
+    expect((await star(1)).status).toBe(200);
+    const stale = await star(2);
+    expect(stale.status).toBe(400);
+    expect(errorStatus(stale)).toBe('FAILED_PRECONDITION');
+    expect((await client.fields(PATH))?.starred).toEqual({ integerValue: '1' });
+  });
+
+  it('verifies a document read in a transaction: the commit lands only while it is unchanged', async () => {
+    const other = 'users/17/messages/106';
+    const { updateTime } = (await client.get(other)).body as { updateTime: string };
+    const commit = (starred: number) =>
+      client.commit({
+        writes: [
+          {
+            update: { name: client.name(PATH), fields: toFields({ starred }) },
+            updateMask: { fieldPaths: ['starred'] },
+          },
+          { verify: client.name(other), currentDocument: { updateTime } },
+        ],
+      });
+    const answer = await commit(1);
+    expect(answer.status).toBe(200);
+    expect((answer.body as { writeResults: unknown[] }).writeResults[1]).toEqual({ updateTime });
+    await client.update(other, toFields({ starred: 1 }), ['starred']);
+    const late = await commit(7);
+    expect(errorStatus(late)).toBe('FAILED_PRECONDITION');
+    expect((await client.fields(PATH))?.starred).toEqual({ integerValue: '1' });
+  });
+
   it('rolls back a transaction, after which it cannot commit', async () => {
     const { transaction } = (await client.send('POST', ':beginTransaction')).body as {
       transaction: string;

@@ -77,6 +77,12 @@ export function databaseRoutes(ctx: KitchenContext) {
         for (const key of target.query.keys()) {
           if (!GET_PARAMS.has(key)) throw invalidArgument(`Unknown query parameter "${key}"`);
         }
+        if (target.segments.length % 2 === 1) {
+          throw new ProtocolError(
+            'UNIMPLEMENTED',
+            'Listing a collection is not served by this database; use :runQuery.',
+          );
+        }
         return service.getDocument(who, target.segments, target.query.get('transaction'));
       }
       if (!isPost) {
@@ -111,7 +117,10 @@ export function databaseRoutes(ctx: KitchenContext) {
                 'UNIMPLEMENTED',
                 'Creating documents by POST is not supported; use :commit.',
               )
-            : new ProtocolError('NOT_FOUND', `Unknown method ":${target.method}"`);
+            : new ProtocolError(
+                'UNIMPLEMENTED',
+                `Method ":${target.method}" is not served by this database.`,
+              );
       }
     };
 

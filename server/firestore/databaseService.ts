@@ -10,6 +10,7 @@ import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
 import { mergeFields } from './mergeFields';
 import { ProtocolError, invalidArgument } from './protocolError';
 import { evaluateQuery, parseStructuredQuery } from './structuredQuery';
+import { parseTimestamp, sameInstant } from './timestamps';
 import { TransactionRegistry } from './transactions';
 import { parseFields } from './values';
 import type { AccessFacts } from './accessRules';
@@ -33,8 +34,9 @@ export interface DocumentJson {
 }
 
 interface ParsedWrite {
+  kind: 'update' | 'delete' | 'verify';
   path: string;
-  /** Absent for a delete. */
+  /** Present for an update only. */
   fields?: Fields;
   mask?: string[][];
   precondition?: { exists: boolean } | { updateTime: string };
@@ -114,7 +116,7 @@ export class DatabaseService {
     }
     if (body.transaction !== undefined) this.requireTransaction(who, body.transaction);
     const parent = parentSegments.join('/');
-    if (!canQuery(who.userId, parent, query.collectionId, query.allDescendants)) throw denied();
+    if (!canQuery(who.userId, parent, query.collectionId)) throw denied();
     const candidates = this.ctx.documents.list(parent, query.collectionId).map((doc) => ({
       doc,
       name: documentName(this.ctx.projectId, doc.path),
@@ -213,12 +215,13 @@ export class DatabaseService {
     if (raw.transform !== undefined || raw.updateTransforms !== undefined) {
       throw invalidArgument(`${where}: field transforms are not supported`);
     }
-    checkKeys(raw, ['update', 'delete', 'updateMask', 'currentDocument'], where);
-    if ((raw.update === undefined) === (raw.delete === undefined)) {
-      throw invalidArgument(`${where} must hold exactly one of update and delete`);
+    checkKeys(raw, ['update', 'delete', 'verify', 'updateMask', 'currentDocument'], where);
+    const kinds = (['update', 'delete', 'verify'] as const).filter((k) => raw[k] !== undefined);
+    if (kinds.length !== 1) {
+      throw invalidArgument(`${where} must hold exactly one of update, delete and verify`);
     }
-    const write: ParsedWrite = { path: '' };
-    if (raw.update !== undefined) {
+    const write: ParsedWrite = { kind: kinds[0] as ParsedWrite['kind'], path: '' };
+    if (write.kind === 'update') {
       const update = raw.update;
       if (!isRecord(update)) throw invalidArgument(`${where}.update must be a document`);
       checkKeys(update, ['name', 'fields', 'createTime', 'updateTime'], `${where}.update`);
@@ -226,9 +229,9 @@ export class DatabaseService {
       write.fields =
         update.fields === undefined ? {} : parseFields(update.fields, `${where}.update.fields`);
     } else {
-      write.path = parseDocumentName(raw.delete, this.ctx.projectId);
+      write.path = parseDocumentName(raw[write.kind], this.ctx.projectId);
       if (raw.updateMask !== undefined)
-        throw invalidArgument(`${where}: a delete takes no updateMask`);
+        throw invalidArgument(`${where}: a ${write.kind} takes no updateMask`);
     }
     if (raw.updateMask !== undefined) {
       const mask = raw.updateMask;
@@ -250,6 +253,11 @@ export class DatabaseService {
         typeof pre.updateTime === 'string' &&
         Object.keys(pre).length === 1
       ) {
+        if (parseTimestamp(pre.updateTime) === undefined) {
+          throw invalidArgument(
+            `${where}.currentDocument.updateTime must be an RFC 3339 time stamp`,
+          );
+        }
         write.precondition = { updateTime: pre.updateTime };
       } else {
         throw invalidArgument(
@@ -263,7 +271,7 @@ export class DatabaseService {
   commit(
     who: SessionIdentity,
     body: unknown,
-  ): { writeResults: { updateTime: string }[]; commitTime: string } {
+  ): { writeResults: { updateTime?: string }[]; commitTime: string } {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
     checkKeys(body, ['writes', 'transaction'], 'commit');
     const rawWrites = body.writes ?? [];
@@ -280,12 +288,13 @@ export class DatabaseService {
     }
     const writes = rawWrites.map((raw, i) => this.parseWrite(raw, i));
     const commitTime = this.ctx.clock();
+    const verifiedTimes: (string | undefined)[] = [];
     const { documents } = this.ctx;
     documents.atomically(() => {
       const pending = new Map<string, StoredDocument | undefined>();
       const current = (path: string) =>
         pending.has(path) ? pending.get(path) : documents.get(path);
-      for (const write of writes) {
+      for (const [index, write] of writes.entries()) {
         const before = current(write.path);
         const pre = write.precondition;
         if (pre && 'exists' in pre && pre.exists !== (before !== undefined)) {
@@ -299,11 +308,21 @@ export class DatabaseService {
                 `Document already exists: ${documentName(this.ctx.projectId, write.path)}`,
               );
         }
-        if (pre && 'updateTime' in pre && before?.updateTime !== pre.updateTime) {
+        if (
+          pre &&
+          'updateTime' in pre &&
+          (before === undefined || !sameInstant(before.updateTime, pre.updateTime))
+        ) {
           throw new ProtocolError(
             'FAILED_PRECONDITION',
             'The document was changed since the given updateTime',
           );
+        }
+        if (write.kind === 'verify') {
+          // Only checks the precondition, for a document the transaction read.
+          if (!canRead(who.userId, write.path, this.facts)) throw denied();
+          verifiedTimes[index] = before?.updateTime;
+          continue;
         }
         const after =
           write.fields === undefined
@@ -333,6 +352,15 @@ export class DatabaseService {
         else documents.put(path, doc.fields, commitTime);
       }
     });
-    return { writeResults: writes.map(() => ({ updateTime: commitTime })), commitTime };
+    // As the managed service answers: no update time after a delete, and the unchanged one
+    // after a verify.
+    const writeResults = writes.map((write, i) =>
+      write.kind === 'update'
+        ? { updateTime: commitTime }
+        : write.kind === 'verify' && verifiedTimes[i] !== undefined
+          ? { updateTime: verifiedTimes[i] as string }
+          : {},
+    );
+    return { writeResults, commitTime };
   }
 }

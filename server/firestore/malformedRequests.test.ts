@@ -119,7 +119,22 @@ describe('malformed requests', () => {
       'INVALID_ARGUMENT',
       /transform/,
     ],
-    ['an unknown method', ':batchWrite', '{}', 404, 'NOT_FOUND', /Unknown method/],
+    [
+      'a method not served',
+      ':batchWrite',
+      '{}',
+      501,
+      'UNIMPLEMENTED',
+      /":batchWrite" is not served/,
+    ],
+    [
+      'an aggregation query',
+      ':runAggregationQuery',
+      '{}',
+      501,
+      'UNIMPLEMENTED',
+      /runAggregationQuery/,
+    ],
     ['commit below a document', '/users/17:commit', '{}', 404, 'NOT_FOUND', /only at/],
   ])('answers %s clearly', async (_label, suffix, rawBody, status, errorName, message) => {
     const answer = await client.send('POST', suffix, undefined, rawBody);
@@ -139,13 +154,21 @@ describe('malformed requests', () => {
     ['an encoded slash', '/users/17/messages/a%2Fb'],
     ['a reserved id', '/users/17/messages/__x__'],
     ['a broken percent escape', '/users/17/messages/%E0%A4'],
-    ['a collection instead of a document', '/users/17/messages'],
     ['a path deeper than allowed', `/${Array.from({ length: 22 }, (_, i) => `s${i}`).join('/')}`],
     ['an overlong id', `/users/17/messages/${'x'.repeat(1600)}`],
   ])('refuses reading a path with %s', async (_label, suffix) => {
     const answer = await client.send('GET', suffix);
     expect(answer.status).toBe(400);
     expect(errorStatus(answer)).toBe('INVALID_ARGUMENT');
+  });
+
+  it('answers a listing of a collection as not served, and a missing document as not found', async () => {
+    const listing = await client.send('GET', '/users/17/messages');
+    expect(listing.status).toBe(501);
+    expect(errorStatus(listing)).toBe('UNIMPLEMENTED');
+    const missing = await client.send('GET', '/users/17/messages/404');
+    expect(missing.status).toBe(404);
+    expect(errorStatus(missing)).toBe('NOT_FOUND');
   });
 
   it.each([
@@ -159,7 +182,7 @@ describe('malformed requests', () => {
       '/v1/projects/kitchen-local/databases/other/documents/users/17/messages/1',
       404,
     ],
-    ['a PATCH', undefined, 405],
+    ['a PATCH', undefined, 501],
   ])('answers a request for %s with %i', async (_label, path, status) => {
     const response = await fetch(path ? `${kitchen.url}${path}` : `${client.root}/${PATH}`, {
       method: path ? 'GET' : 'PATCH',

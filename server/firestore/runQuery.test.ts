@@ -108,38 +108,99 @@ describe('runQuery', () => {
     expect(answer.body).toEqual([{ readTime: expect.stringMatching(/Z$/) as unknown }]);
   });
 
+  it('takes the trailing document name order its clients send, in the direction of the field order', async () => {
+    const name = (direction: 'ASCENDING' | 'DESCENDING') => order('__name__', direction);
+    expect(await ids(undefined, [...order('msg_id', 'DESCENDING'), ...name('DESCENDING')])).toEqual(
+      ['8', '6', '4', '3', '7', '9', '2', '1'],
+    );
+    expect(
+      await ids(undefined, [...order('msg_id', 'ASCENDING'), ...name('ASCENDING')], 3),
+    ).toEqual(['1', '2', '9']);
+    expect(await ids(equal('isDeleted', { booleanValue: true }), name('DESCENDING'))).toEqual([
+      '9',
+      '2',
+    ]);
+    expect(await ids(undefined, name('ASCENDING'), 2)).toEqual(['1', '2']);
+  });
+
+  it('takes a limit in either of its JSON forms, and a limit of 0', async () => {
+    const run = async (limit: unknown) => {
+      const answer = await client.query('users/17', {
+        from: [{ collectionId: 'messages' }],
+        orderBy: order('msg_id', 'DESCENDING'),
+        limit,
+      });
+      return (answer.body as { document?: unknown }[]).filter((i) => i.document).length;
+    };
+    expect([await run(2), await run({ value: 3 }), await run(0)]).toEqual([2, 3, 0]);
+  });
+
+  const field = (fieldPath: string, op: string, value: unknown) => ({
+    fieldFilter: { field: { fieldPath }, op, value },
+  });
   it.each([
     [
       'a second filter',
-      {
-        compositeFilter: {
-          op: 'AND',
-          filters: [equal('a', { nullValue: null }), equal('b', { nullValue: null })],
-        },
-      },
-      undefined,
+      { where: { compositeFilter: { op: 'AND', filters: [equal('a', null), equal('b', null)] } } },
+      /compositeFilter of 2 filters/,
+    ],
+    [
+      'an OR',
+      { where: { compositeFilter: { op: 'OR', filters: [equal('a', { nullValue: null })] } } },
+      /"OR"/,
     ],
     [
       'another operator',
-      {
-        fieldFilter: {
-          field: { fieldPath: 'msg_id' },
-          op: 'GREATER_THAN',
-          value: { integerValue: '1' },
-        },
-      },
-      undefined,
+      { where: field('msg_id', 'GREATER_THAN', { integerValue: '1' }) },
+      /"GREATER_THAN"/,
     ],
-    ['an unquoted field name with a dash', equal('msg-id', { stringValue: '1' }), undefined],
-    ['two orders', undefined, [...order('a', 'ASCENDING'), ...order('b', 'ASCENDING')]],
-    ['an unknown direction', undefined, order('a', 'UP' as never)],
-  ])('refuses %s with INVALID_ARGUMENT', async (_label, where, orderBy) => {
+    [
+      'a null test',
+      { where: { unaryFilter: { op: 'IS_NULL', field: { fieldPath: 'a' } } } },
+      /unaryFilter "IS_NULL"/,
+    ],
+    [
+      'a filter on the document name',
+      { where: equal('__name__', { referenceValue: 'x' }) },
+      /__name__/,
+    ],
+    [
+      'an unquoted field name with a dash',
+      { where: equal('msg-id', { stringValue: '1' }) },
+      /msg-id/,
+    ],
+    [
+      'two field orders',
+      { orderBy: [...order('a', 'ASCENDING'), ...order('b', 'ASCENDING')] },
+      /"b" follows "a"/,
+    ],
+    [
+      'a name order against the field order',
+      { orderBy: [...order('a', 'ASCENDING'), ...order('__name__', 'DESCENDING')] },
+      /against the direction of "a"/,
+    ],
+    [
+      'a name order before a field order',
+      { orderBy: [...order('__name__', 'ASCENDING'), ...order('a', 'ASCENDING')] },
+      /only as the last order/,
+    ],
+    ['an unknown direction', { orderBy: order('a', 'UP' as never) }, /direction/],
+    [
+      'a collection group',
+      { from: [{ collectionId: 'messages', allDescendants: true }] },
+      /allDescendants/,
+    ],
+    ['a start cursor', { startAt: { values: [] } }, /startAt/],
+    ['an offset', { offset: 1 }, /offset/],
+    ['a projection', { select: { fields: [] } }, /select/],
+    ['a negative limit', { limit: -1 }, /limit/],
+  ])('refuses %s with INVALID_ARGUMENT naming it', async (_label, parts, message) => {
     const answer = await client.query('users/17', {
       from: [{ collectionId: 'messages' }],
-      ...(where ? { where } : {}),
-      ...(orderBy ? { orderBy } : {}),
+      ...parts,
     });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ error: { code: 400, status: 'INVALID_ARGUMENT' } });
+    expect((answer.body as { error: { message: string } }).error.message).toMatch(message);
   });
 });

@@ -1,5 +1,6 @@
 // RFC 3339 time stamps as the document protocol writes them: UTC, "Z", and 0, 3, 6 or 9
-// fractional digits, so a value written with nanoseconds comes back with the same nanoseconds.
+// fractional digits. Stored values keep microseconds, as the managed service keeps them: a
+// nanosecond part is cut off on write.
 
 export interface Instant {
   /** Whole seconds since the Unix epoch. */
@@ -60,8 +61,23 @@ export function compareInstants(a: Instant, b: Instant): number {
   return a.seconds !== b.seconds ? a.seconds - b.seconds : a.nanos - b.nanos;
 }
 
-/** A text that parses is rewritten in the protocol's normal form; otherwise undefined. */
+/** The instant cut down to whole microseconds (towards the past, as a truncation is). */
+export function toMicroseconds({ seconds, nanos }: Instant): Instant {
+  return { seconds, nanos: nanos - (nanos % 1000) };
+}
+
+/**
+ * A text that parses is rewritten in the protocol's normal form at the stored precision
+ * (microseconds); otherwise undefined.
+ */
 export function normalizeTimestamp(text: string): string | undefined {
   const instant = parseTimestamp(text);
-  return instant ? formatTimestamp(instant) : undefined;
+  return instant ? formatTimestamp(toMicroseconds(instant)) : undefined;
+}
+
+/** Whether two texts name the same instant, whatever their offsets and fraction digits. */
+export function sameInstant(a: string, b: string): boolean {
+  const x = parseTimestamp(a);
+  const y = parseTimestamp(b);
+  return x !== undefined && y !== undefined && compareInstants(x, y) === 0;
 }

@@ -18,9 +18,9 @@ const every: Fields = {
   whole: { doubleValue: 3 },
   notANumber: { doubleValue: 'NaN' },
   infinite: { doubleValue: '-Infinity' },
+  negativeZero: { doubleValue: '-0' },
   text: { stringValue: 'ünïcode <b>&</b> "quoted"' },
   empty: { stringValue: '' },
-  nanos: { timestampValue: '2025-03-04T05:06:07.123456789Z' },
   micros: { timestampValue: '2025-03-04T05:06:07.123456Z' },
   place: { geoPointValue: { latitude: -33.865, longitude: 151.2094 } },
   nested: {
@@ -87,6 +87,11 @@ describe('typed values', () => {
     ],
     ['the null enum name', { nullValue: 'NULL_VALUE' }, { nullValue: null }],
     ['a double given as text', { doubleValue: '2.5' }, { doubleValue: 2.5 }],
+    [
+      'a nanosecond part, cut to microseconds',
+      { timestampValue: '2025-03-04T05:06:07.123456789Z' },
+      { timestampValue: '2025-03-04T05:06:07.123456Z' },
+    ],
   ])('normalises %s', async (_label, input, stored) => {
     const written = await client.update('users/17/messages/106', {
       ...keys,
@@ -94,6 +99,14 @@ describe('typed values', () => {
     });
     expect(written.status).toBe(200);
     expect((await client.fields('users/17/messages/106'))?.probe).toEqual(stored);
+  });
+
+  it('keeps the sign of a zero sent as the JSON number -0', async () => {
+    const body = JSON.stringify({
+      writes: [{ update: { name: client.name('users/17/messages/106'), fields: keys } }],
+    }).replace('"fields":{', '"fields":{"z":{"doubleValue":-0},');
+    expect((await client.send('POST', ':commit', undefined, body)).status).toBe(200);
+    expect((await client.fields('users/17/messages/106'))?.z).toEqual({ doubleValue: '-0' });
   });
 
   it('answers a document without fields without a fields member', async () => {

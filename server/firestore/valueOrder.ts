@@ -18,14 +18,7 @@ function rank(value: Value): number {
 function asNumber(value: Value): number {
   if ('integerValue' in value) return Number(value.integerValue);
   if ('doubleValue' in value) {
-    const d = value.doubleValue;
-    return d === 'NaN'
-      ? Number.NaN
-      : d === 'Infinity'
-        ? Infinity
-        : d === '-Infinity'
-          ? -Infinity
-          : d;
+    return Number(value.doubleValue);
   }
   return Number.NaN;
 }

@@ -4,7 +4,8 @@ import { invalidArgument } from './protocolError';
 // Typed values of the document protocol, kept internally in the form the protocol answers
 // with: integers as decimal text, special doubles as text, timestamps normalised to UTC.
 
-export type SpecialDouble = 'NaN' | 'Infinity' | '-Infinity';
+/** Doubles JSON cannot carry as numbers; -0 is text too, as a JSON number loses its sign. */
+export type SpecialDouble = 'NaN' | 'Infinity' | '-Infinity' | '-0';
 
 export type Value =
   | { nullValue: null }
@@ -52,11 +53,12 @@ function parseDouble(raw: unknown, where: string): number | SpecialDouble {
   if (typeof raw === 'number') {
     if (raw === Infinity) return 'Infinity';
     if (raw === -Infinity) return '-Infinity';
-    return raw;
+    return Object.is(raw, -0) ? '-0' : raw;
   }
   if (raw === 'NaN' || raw === 'Infinity' || raw === '-Infinity') return raw;
   if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) {
-    return Number(raw);
+    const n = Number(raw);
+    return Object.is(n, -0) ? '-0' : n;
   }
   throw invalidArgument(`${where}: doubleValue must be a number, "NaN", "Infinity" or "-Infinity"`);
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 // Cross-origin calls from the configured app origins only (a development server of the app on
 // another port, say), with credentials. The kitchen's own origin needs none of this.
 
-const ALLOWED_HEADERS = 'Content-Type, Authorization, X-Console-Key';
+const ALLOWED_HEADERS = 'Content-Type, Authorization, Cache-Control, X-Console-Key';
 
 export function allowAppOrigins(app: FastifyInstance, appOrigins: readonly string[]): void {
   if (appOrigins.length === 0) return;

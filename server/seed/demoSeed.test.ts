@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import jpeg from 'jpeg-js';
 import { DatabaseClient, consoleCall } from '../testFixtures';
 import { startKitchen } from '../startKitchen';
 import { signIn } from '../testing';
-import { PROOF_HEIGHT, PROOF_WIDTH, proofPhotoBase64 } from './proofPhoto';
+import { PROOF_HEIGHT, PROOF_WIDTH, drawDoorstep, proofPhotoBase64 } from './proofPhoto';
 import type { KitchenHandle } from '../startKitchen';
 import type { Fields, Value } from '../firestore/values';
 
@@ -66,11 +67,11 @@ describe('demo seed', () => {
     expect(statuses.find((f) => num(f.msg_id) === 120)?.sent_via).toEqual({ stringValue: 'sms' });
   });
 
-  it('has messages with a null sender, without one, with nanoseconds and with small-letter titles', async () => {
+  it('has messages with a null sender, without one, with microseconds and with small-letter titles', async () => {
     expect((await amina.fields('messages/140'))?.company_name).toEqual({ nullValue: null });
     expect((await amina.fields('messages/141'))?.company_name).toBeUndefined();
     expect((await amina.fields('messages/133'))?.TIMESTAMP).toEqual({
-      timestampValue: '2025-03-27T10:15:30.123456789Z',
+      timestampValue: '2025-03-27T10:15:30.123456Z',
     });
     expect(str((await amina.fields('messages/102'))?.msg_title)).toMatch(/^[a-z]/);
     expect(str((await amina.fields('messages/145'))?.msg_body)).toMatch(/<a href="https:\/\//);
@@ -123,5 +124,20 @@ describe('proof photo', () => {
     expect(jpeg.readUInt16BE(sof + 5)).toBe(PROOF_HEIGHT);
     expect(jpeg.readUInt16BE(sof + 7)).toBe(PROOF_WIDTH);
     expect(jpeg.length).toBeLessThan(4096);
+  });
+
+  it.each([
+    ['the wall', 10, 10],
+    ['a steel tier', 40, 28],
+    ['the lowest tier', 56, 52],
+    ['the step', 10, 66],
+  ])('decodes to the drawing at %s', (_where, x, y) => {
+    const photo = jpeg.decode(Buffer.from(proofPhotoBase64(), 'base64'), { useTArray: true });
+    expect([photo.width, photo.height]).toEqual([PROOF_WIDTH, PROOF_HEIGHT]);
+    const at = (y * photo.width + x) * 4;
+    const drawn = drawDoorstep(x, y);
+    drawn.forEach((channel, i) => {
+      expect(Math.abs((photo.data[at + i] ?? -1) - channel)).toBeLessThanOrEqual(16);
+    });
   });
 });

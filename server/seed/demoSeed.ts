@@ -69,7 +69,7 @@ const STARRED = new Set([101, 102, 103, 105, 109, 122, 158]);
 const DELETED = new Set([103, 110, 130, 144]);
 
 function messageTime(id: number): string {
-  if (id === 133) return '2025-03-27T10:15:30.123456789Z';
+  if (id === 133) return '2025-03-27T10:15:30.123456Z';
   const base = Date.UTC(2025, 0, 6, 9, 30);
   const at = new Date(base + (id - FIRST) * 60 * 60 * 60 * 1000 + ((id * 7) % 50) * 60 * 1000);
   return at.toISOString();

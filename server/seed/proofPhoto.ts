@@ -1,11 +1,13 @@
-import { encodeJpeg } from './jpegEncoder';
+import jpeg from 'jpeg-js';
 
-// The proof-of-delivery photo: a tiffin carrier on a doorstep, drawn and encoded here.
+// The proof-of-delivery photo: a tiffin carrier on a doorstep, drawn here and encoded by jpeg-js.
 
 export const PROOF_WIDTH = 96;
 export const PROOF_HEIGHT = 72;
 
-function drawDoorstep(x: number, y: number): [number, number, number] {
+export type Rgb = [number, number, number];
+
+export function drawDoorstep(x: number, y: number): Rgb {
   const inBox = (x0: number, y0: number, x1: number, y1: number) =>
     x >= x0 && x <= x1 && y >= y0 && y <= y1;
   if (inBox(46, 14, 50, 22)) return [60, 47, 30]; // handle
@@ -18,10 +20,23 @@ function drawDoorstep(x: number, y: number): [number, number, number] {
   return [Math.round(217 - 80 * t), Math.round(196 - 90 * t), Math.round(143 - 100 * t)]; // wall
 }
 
+function doorstepPixels(): Buffer {
+  const rgba = Buffer.alloc(PROOF_WIDTH * PROOF_HEIGHT * 4);
+  for (let y = 0; y < PROOF_HEIGHT; y++) {
+    for (let x = 0; x < PROOF_WIDTH; x++) {
+      const at = (y * PROOF_WIDTH + x) * 4;
+      rgba.set([...drawDoorstep(x, y), 255], at);
+    }
+  }
+  return rgba;
+}
+
 let cached: string | undefined;
 
 /** The photo as Base64 without any prefix, as a tiffin's delivered_details carries it. */
 export function proofPhotoBase64(): string {
-  cached ??= encodeJpeg(PROOF_WIDTH, PROOF_HEIGHT, drawDoorstep, 70).toString('base64');
+  cached ??= jpeg
+    .encode({ width: PROOF_WIDTH, height: PROOF_HEIGHT, data: doorstepPixels() }, 70)
+    .data.toString('base64');
   return cached;
 }

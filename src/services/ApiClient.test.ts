@@ -44,6 +44,12 @@ describe('request shape', () => {
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
   });
 
+  it('asks for a fresh answer in a header, which a fetch without an HTTP cache still sends', async () => {
+    server.reply = json(200, []);
+    await new ApiClient(server.url).get('list');
+    expect(last().headers['cache-control']).toBe('no-cache');
+  });
+
   it('merges GET parameters into the query and sends no body', async () => {
     server.reply = json(200, []);
     await new ApiClient(server.url).get('list?a=1&keep=x', undefined, { a: 2, b: 3 });
@@ -74,6 +80,7 @@ describe('answers', () => {
     { status: 400, body: { error_description: 'Access denied' }, message: 'Access denied' },
     { status: 500, body: '{}', message: 'Error: api failed.' },
     { status: 404, body: { error: 'x' }, message: 'Error: api failed.' },
+    { status: 401, body: { error_description: null }, message: 'null' },
   ])('$status fails with "$message"', async ({ status, body, message }) => {
     server.reply =
       status === 204
@@ -115,7 +122,19 @@ describe('_addQueryParams', () => {
       out: 'https://h.test/p?a=2&b=3#frag',
     },
     { url: 'https://h.test/p', params: {}, out: 'https://h.test/p' },
-    { url: 'https://h.test/p?q=a%20b', params: { z: 'x y' }, out: 'https://h.test/p?q=a+b&z=x+y' },
+    {
+      url: 'https://h.test/p?q=a%20b',
+      params: { z: 'x y' },
+      out: 'https://h.test/p?q=a%20b&z=x%20y',
+    },
+    // Only the query changes: the path, and pairs the record does not name, stay as written.
+    { url: 'https://h.test/a b/p?flag', params: {}, out: 'https://h.test/a b/p?flag' },
+    {
+      url: 'https://h.test/a b/p?flag&a=1&a=9#x y',
+      params: { a: 'é&' },
+      out: 'https://h.test/a b/p?flag&a=%C3%A9%26#x y',
+    },
+    { url: 'https://h.test/p?a+b=1', params: { 'a b': 2 }, out: 'https://h.test/p?a%20b=2' },
     { url: '', params: { a: 1 }, out: '' },
     { url: 42, params: { a: 1 }, out: '' },
     { url: undefined, params: { a: 1 }, out: '' },

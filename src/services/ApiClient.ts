@@ -29,10 +29,52 @@ export function encodePostBody(data: PostData): string {
 
 function errorDescription(body: unknown): string {
   if (typeof body === 'object' && body !== null && 'error_description' in body) {
+    // Present is present: a null description is still what the backend said.
     const description = (body as { error_description: unknown }).error_description;
-    if (description !== undefined && description !== null) return String(description);
+    if (description !== undefined) return String(description);
   }
   return API_FAILED;
+}
+
+/**
+ * The URL with the record laid over its query. Only the query changes: the rest, and every
+ * pair the record does not name, stay exactly as written.
+ */
+function withQueryParams(url: string, params: QueryParams): string {
+  const hashAt = url.indexOf('#');
+  const fragment = hashAt >= 0 ? url.slice(hashAt) : '';
+  const beforeFragment = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const queryAt = beforeFragment.indexOf('?');
+  const head = queryAt >= 0 ? beforeFragment.slice(0, queryAt) : beforeFragment;
+  const query = queryAt >= 0 ? beforeFragment.slice(queryAt + 1) : '';
+  const given = Object.entries(params).filter(
+    (entry): entry is [string, NonNullable<QueryParams[string]>] => entry[1] !== undefined,
+  );
+  const pending = new Map(given.map(([key, value]) => [key, String(value)]));
+  const named = new Set(pending.keys());
+  const encode = (key: string, value: string) =>
+    `${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
+  const pairs: string[] = [];
+  for (const part of query === '' ? [] : query.split('&')) {
+    const key = decodeQueryText(part.split('=')[0] ?? '');
+    if (!named.has(key)) pairs.push(part);
+    else if (pending.has(key)) {
+      // The record's value takes the place of the first pair of its key; later ones go.
+      pairs.push(encode(key, pending.get(key) ?? ''));
+      pending.delete(key);
+    }
+  }
+  for (const [key, value] of pending) pairs.push(encode(key, value));
+  const rebuilt = pairs.length > 0 || queryAt >= 0 ? `?${pairs.join('&')}` : '';
+  return `${head}${rebuilt}${fragment}`;
+}
+
+function decodeQueryText(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
 }
 
 export class ApiClient {
@@ -68,8 +110,10 @@ export class ApiClient {
     payload: QueryParams | string | undefined,
   ): Promise<unknown> {
     let url = this.baseUrl + path;
+    // The phone's fetch ignores `cache`, so freshness is asked for in a header as well.
     const merged = new globalThis.Headers({
       'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+      'Cache-Control': 'no-cache',
     });
     // Headers compare names without case, so "content-type" replaces the default too.
     for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
@@ -81,13 +125,15 @@ export class ApiClient {
       body = typeof payload === 'string' ? payload : undefined;
     }
 
-    const response = await fetch(url, {
+    // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+    const init: RequestInit & { cache?: string } = {
       method,
       headers: merged,
       body,
       credentials: 'include',
       cache: 'no-cache',
-    });
+    };
+    const response = await fetch(url, init);
 
     if (response.status === 200 || response.status === 201) return response.json();
     if (response.status === 204) throw new ApiError('204', 204);
@@ -97,10 +143,6 @@ export class ApiClient {
 
   _addQueryParams(url: unknown, params: QueryParams): string {
     if (typeof url !== 'string' || url === '') return '';
-    const parsed = new URL(url);
-    for (const [key, value] of Object.entries(params)) {
-      if (value !== undefined) parsed.searchParams.set(key, String(value));
-    }
-    return parsed.toString();
+    return withQueryParams(url, params);
   }
 }

@@ -1,6 +1,6 @@
 // The message store against the local kitchen, through the real database client.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { geo, timestamp } from '../../server/toFields';
+import { double, geo, timestamp } from '../../server/toFields';
 import { DatabaseError } from '../platform/database/DatabaseError';
 import { GeoPoint } from '../platform/database/GeoPoint';
 import { Timestamp } from '../platform/database/Timestamp';
@@ -35,7 +35,8 @@ const statusPath = (id: number) => `users/${USER_ID}/messages/${id}`;
 const ids = (list: MessageStatus[]) => list.map((s) => s.msg_id);
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);
-const READ_AT = '2024-01-02T03:04:05.123456789Z';
+// Microseconds: the database keeps no finer part.
+const READ_AT = '2024-01-02T03:04:05.123456000Z';
 
 describe('fetchMessageStatus: the list rule', () => {
   it.each([
@@ -141,6 +142,25 @@ describe('saveMessageStatus: the change table', () => {
     },
   );
 
+  it('a change writes back no field it did not set: each keeps the kind it was read in', async () => {
+    const { service, kitchen } = await setup(
+      inbox(1, () => ({ ratio: double(3), weight: double(2.5), visits: 4 })),
+    );
+    const [status] = await service.fetchMessageStatus(USER_ID);
+    expect(status).toMatchObject({ ratio: 3, weight: 2.5, visits: 4 });
+    const saved = await service.saveMessageStatus(status as MessageStatus, 'MESSAGE_STATUS_READ');
+    expect(saved).toMatchObject({ ratio: 3, weight: 2.5, visits: 4, updated_by: 'App' });
+    await vi.waitFor(async () => {
+      const fields = await kitchen.rawFields(statusPath(1));
+      expect(fields?.updated_by).toEqual({ stringValue: 'App' });
+      expect(fields).toMatchObject({
+        ratio: { doubleValue: 3 },
+        weight: { doubleValue: 2.5 },
+        visits: { integerValue: '4' },
+      });
+    });
+  });
+
   it('UNREAD gives read_time back as null and removes read_time and read_geo from the document', async () => {
     const { service, kitchen } = await setup(
       inbox(1, () => ({
@@ -153,13 +173,13 @@ describe('saveMessageStatus: the change table', () => {
     const saved = await service.saveMessageStatus(status as MessageStatus, 'MESSAGE_STATUS_UNREAD');
     expect(saved.read_time).toBeNull();
     expect(saved).not.toHaveProperty('read_geo');
-    expect((saved.receive_time as Timestamp).nanoseconds).toBe(123456789);
+    expect((saved.receive_time as Timestamp).nanoseconds).toBe(123456000);
     await vi.waitFor(async () => {
       const fields = await kitchen.rawFields(statusPath(1));
       expect(fields).not.toHaveProperty('read_time');
       expect(fields).not.toHaveProperty('read_geo');
       expect(fields?.receive_time).toEqual({
-        timestampValue: expect.stringMatching(/^2024-01-02T03:04:05\.123456789Z$/),
+        timestampValue: '2024-01-02T03:04:05.123456Z',
       });
     });
   });

@@ -95,7 +95,10 @@ export class MessageService extends ApiClient {
   }
 
   /** The message a notification names, with the member's status marked received. */
-  async fetchMessage(msgId: number | string, userId: number | string): Promise<Message> {
+  async fetchMessage(
+    msgId: number | string,
+    userId: number | string | undefined,
+  ): Promise<Message> {
     const id = documentId(msgId);
     const message = await this.database.collection('messages').doc(id).get();
     const status = await this._statuses(userId).doc(id).get();
@@ -154,43 +157,48 @@ export class MessageService extends ApiClient {
 
   /** The status after the change, every other field kept; removals as FieldValue.delete(). */
   _setMessageStatus(status: MessageStatus, change: string): StatusWrite {
+    return { ...status, ...this._changedFields(change) };
+  }
+
+  /** Only the fields a change sets (removals as FieldValue.delete()). */
+  private _changedFields(change: string): StatusWrite {
     const now = () => Timestamp.now();
     switch (change) {
       case MESSAGE_STATUS_RECEIVED:
-        return { ...status, receive_time: now(), receive_geo: this._position(), updated_by: APP };
+        return { receive_time: now(), receive_geo: this._position(), updated_by: APP };
       case MESSAGE_STATUS_READ:
-        return { ...status, read_time: now(), read_geo: this._position(), updated_by: APP };
+        return { read_time: now(), read_geo: this._position(), updated_by: APP };
       case MESSAGE_STATUS_UNREAD:
-        return {
-          ...status,
-          read_time: FieldValue.delete(),
-          read_geo: FieldValue.delete(),
-          updated_by: APP,
-        };
+        return { read_time: FieldValue.delete(), read_geo: FieldValue.delete(), updated_by: APP };
       case MESSAGE_STATUS_DELETE:
         return {
-          ...status,
           delete_time: now(),
           isDeleted: true,
           delete_geo: this._position(),
           updated_by: APP,
         };
       case MESSAGE_STATUS_STAR:
-        return { ...status, starred: 1, updated_by: APP };
+        return { starred: 1, updated_by: APP };
       case MESSAGE_STATUS_UNSTAR:
-        return { ...status, starred: 0, updated_by: APP };
+        return { starred: 0, updated_by: APP };
       default:
-        return { ...status };
+        return {};
     }
   }
 
-  /** Starts the merging write and gives the new status at once; the write is not awaited. */
+  /**
+   * Starts the merging write and gives the new status at once; the write is not awaited.
+   * Only the changed fields are written: the merge keeps every other stored field as it is,
+   * in its own kind (a whole double read as a plain number would go back as an integer),
+   * and a change made meanwhile from another copy of the status is not written over.
+   */
   _saveMessageStatus(status: MessageStatus, change: string): StatusWrite {
-    const next = this._setMessageStatus(status, change);
+    const changed = this._changedFields(change);
+    const next = { ...status, ...changed };
     const ref = this._statusRef(status);
     this.database
       .runTransaction((transaction) => {
-        transaction.set(ref, next, { merge: true });
+        transaction.set(ref, changed, { merge: true });
       })
       // A failed write is neither reported nor retried; the caller keeps the new status.
       .catch(() => undefined);

@@ -1,7 +1,7 @@
 // Build-time guard for the service addresses, for vite.config.ts: Vite calls it once the
 // environment (.env files and VITE_* variables) is resolved, and a bad value stops the run.
 import type { Plugin } from 'vite';
-import { checkBuildSettings } from './config';
+import { checkBuildSettings } from './baseUrlCheck';
 
 export function buildSettingsCheck(): Plugin {
   return {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResolvedConfig } from 'vite';
+import { checkBaseUrl as checkAddress } from './baseUrlCheck';
 import { buildSettingsCheck } from './buildSettingsCheck';
 import { checkBaseUrl, checkBuildSettings } from './config';
 
@@ -45,4 +46,42 @@ describe('build settings check', () => {
       /VITE_BASE_URL.*must end with/,
     );
   });
+});
+
+describe('a backend on a private network', () => {
+  it.each([
+    ['http://192.168.1.20:4280/backend/', false, /must use https/],
+    ['http://192.168.1.20:4280/backend/', true, null],
+    ['http://10.0.0.7/backend/', true, null],
+    ['http://172.20.1.1/b/', true, null],
+    ['http://kitchen.local/b/', true, null],
+    ['http://172.32.1.1/b/', true, /must use https/],
+    ['http://8.8.8.8/b/', true, /must use https/],
+    ['http://kitchen.example/b/', true, /must use https/],
+  ])('%s with VITE_ALLOW_PRIVATE_HTTP %s', (url, allowPrivateHttp, refused) => {
+    const check = () => checkAddress(url, { allowPrivateHttp });
+    if (refused) expect(check).toThrow(refused);
+    else expect(check()).toBe(url);
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    { allow: '', problem: /must use https.*VITE_ALLOW_PRIVATE_HTTP=true/ },
+    { allow: 'true', problem: undefined },
+  ])(
+    'a LAN address starts the app (allow "$allow") or says why it cannot',
+    async ({ allow, problem }) => {
+      vi.stubEnv('VITE_BASE_URL', 'http://192.168.1.20:4280/backend/');
+      vi.stubEnv('VITE_ALLOW_PRIVATE_HTTP', allow);
+      vi.resetModules();
+      const config = await import('./config');
+      expect(config.BASE_URL).toBe('http://192.168.1.20:4280/backend/');
+      if (problem) expect(config.BASE_URL_PROBLEM).toMatch(problem);
+      else expect(config.BASE_URL_PROBLEM).toBeUndefined();
+    },
+  );
 });

@@ -1,60 +1,39 @@
-// Build settings (Vite environment, VITE_*). Unset, every address points at the local
-// kitchen that serves this app, so one origin plays all outside services.
+// Build settings (VITE_* names: Vite's environment in the browser, the settings file on a
+// phone). Unset, every address points at the local kitchen that serves this app, so one
+// origin plays all outside services.
 
-type Env = Record<string, string | undefined>;
-const env: Env = (import.meta.env as Env | undefined) ?? {};
+import { checkBaseUrl as checkAddress } from './baseUrlCheck';
+import { buildEnv as env, defaultOrigin, loopbackAliases } from './buildEnv';
 
-const LOCAL_KITCHEN = 'http://127.0.0.1:4280';
-
-function pageOrigin(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : LOCAL_KITCHEN;
-}
+export { checkBuildSettings } from './baseUrlCheck';
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const allowPrivateHttp = setting('VITE_ALLOW_PRIVATE_HTTP', '') === 'true';
 
 /** Throws with a readable reason unless the address is usable as the backend's base. */
 export function checkBaseUrl(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`BASE_URL "${value}" is not an absolute address`);
-  }
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !loopbackHttp) {
-    throw new Error(`BASE_URL "${value}" must use https (http only for a loopback host)`);
-  }
-  if (!value.endsWith('/')) {
-    throw new Error(`BASE_URL "${value}" must end with "/"`);
-  }
-  return value;
+  return checkAddress(value, { loopbackAliases, allowPrivateHttp });
 }
 
-/**
- * Checks the build settings before a build or dev start; throws one readable message that
- * names the setting, so a wrong backend address never reaches a device.
- */
-export function checkBuildSettings(settings: Env): void {
-  const value = settings.VITE_BASE_URL;
-  if (value === undefined || value === '') return;
+function problemWith(value: string): string | undefined {
   try {
     checkBaseUrl(value);
+    return undefined;
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`Build setting VITE_BASE_URL is not usable: ${reason}`);
+    return error instanceof Error ? error.message : String(error);
   }
 }
 
-const origin = pageOrigin();
+const origin = defaultOrigin();
 
 /** The kitchen's backend; endpoint paths are appended directly. */
-export const BASE_URL = checkBaseUrl(setting('VITE_BASE_URL', `${origin}/backend/`));
+export const BASE_URL = setting('VITE_BASE_URL', `${origin}/backend/`);
+/** Why BASE_URL cannot be used, if it cannot: the app then starts on a notice saying so. */
+export const BASE_URL_PROBLEM = problemWith(BASE_URL);
 /** The kitchen's main web site (holds the legal page); not the backend's host. */
 export const KITCHEN_SITE_URL = setting('VITE_KITCHEN_SITE_URL', `${origin}/site/`);
 export const LEGAL_PAGE_URL = `${KITCHEN_SITE_URL}HelpLegal/Legal.html`;

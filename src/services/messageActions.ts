@@ -53,7 +53,8 @@ export function fetchMessages(userId: Id): NetworkAction<MessageStatus[], Messag
   };
 }
 
-export function fetchMessage(msgId: Id, userId: Id): NetworkAction<Message> {
+/** After a logout no member is stored: the fetch goes without one and fails at the database. */
+export function fetchMessage(msgId: Id, userId: Id | undefined): NetworkAction<Message> {
   return {
     types: [
       ACTION_FETCH_MESSAGE_REQUEST,

@@ -4,18 +4,26 @@ import { messaging } from '../platform/messaging/messaging';
 import { Navigation } from '../platform/navigation/Navigation';
 import { Preferences } from '../services/Preferences';
 import { AppStore } from '../state/AppStore';
+import { PREF_AGREEMENT_SHOWN } from '../services/preferenceKeys';
 import { runLaunchSequence } from './launch';
+import { loadLaterScreens } from './lazyScreen';
 import { orvaLoginHook } from './orvaLoginHook';
 import { registerScreens } from './registerScreens';
 
 Navigation.events().registerAppLaunchedListener(() => {
-  runLaunchSequence({
-    store: AppStore,
-    navigation: Navigation,
-    preferences: Preferences,
-    login: orvaLoginHook,
-    messaging,
-    database,
-    registerScreens: (store) => registerScreens(store),
-  });
+  const launch = () =>
+    runLaunchSequence({
+      store: AppStore,
+      navigation: Navigation,
+      preferences: Preferences,
+      login: orvaLoginHook,
+      messaging,
+      database,
+      registerScreens: (store) => registerScreens(store),
+    });
+  // A new member starts on the agreement, whose code is already here. Any other start waits
+  // for the code of the other screens, so that the screens it opens mount together and before
+  // any answer of theirs arrives, as they would with all the code at hand.
+  if (Preferences.get(PREF_AGREEMENT_SHOWN) === true) void loadLaterScreens().then(launch, launch);
+  else launch();
 });

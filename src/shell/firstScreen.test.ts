@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decideFirstScreen } from './firstScreen';
 
 describe('decideFirstScreen', () => {
@@ -59,4 +59,21 @@ describe('decideFirstScreen', () => {
       expect(decideFirstScreen(facts)).toStrictEqual({ screen, hideTopBar: hide });
     },
   );
+});
+
+describe('launch defaults', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('load without structuredClone, as on the phone, as an unfrozen copy of the theme', async () => {
+    vi.stubGlobal('structuredClone', undefined);
+    vi.resetModules();
+    const { getDefaultOptions } = await import('./firstScreen');
+    const { navigatorStyle } = await import('../ui/theme');
+    const defaults = getDefaultOptions();
+    expect(defaults).toEqual(navigatorStyle);
+    expect(defaults).not.toBe(navigatorStyle);
+    expect(Object.isFrozen(defaults.topBar)).toBe(false);
+  });
 });

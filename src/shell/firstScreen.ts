@@ -1,4 +1,5 @@
 import type { Options } from '../platform/navigation/navigationTypes';
+import { deepCopy } from '../state/deepCopy';
 import { navigatorStyle } from '../ui/theme';
 import { AGREEMENT_SCREEN, HOME_SCREEN, LOGIN_SCREEN, type ScreenName } from './screenNames';
 
@@ -20,7 +21,7 @@ export function decideFirstScreen({ loggedIn, isLoggedOut, agreementShown }: Lau
 // Held for the life of the process; a later launch that opens the inbox keeps whatever an
 // earlier one left here.
 let firstScreen: ScreenName = AGREEMENT_SCREEN;
-let defaultOptions: Options = structuredClone(navigatorStyle) as Options;
+let defaultOptions: Options = deepCopy(navigatorStyle) as Options;
 
 export function getFirstScreen(): ScreenName {
   return firstScreen;

@@ -7,6 +7,7 @@ import type {
 import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
 import { Navigation, navigationStore, resetNavigation } from '../platform/navigation/Navigation';
 import { createPreferences, type PreferenceMap } from '../services/Preferences';
+import { MessageService } from '../services/MessageService';
 import { createAppStore } from '../state/createAppStore';
 import { runLaunchSequence, type LaunchDeps } from './launch';
 import { ScreenNavigator } from './ScreenNavigator';
@@ -42,12 +43,14 @@ function setup(
   });
   const store = createAppStore();
   const seen: string[] = [];
+  const descriptors: { networkPromise: () => unknown }[] = [];
   const dispatch = store.dispatch;
   // Records what is dispatched by its type (a descriptor by its request type) and keeps
   // descriptors from reaching the network.
   store.dispatch = ((action: { type?: string; types?: string[] }) => {
     const type = action.type ?? action.types?.[0] ?? '?';
     seen.push(type);
+    if (action.types) descriptors.push(action as unknown as (typeof descriptors)[number]);
     return action.types ? undefined : dispatch(action as never);
   }) as typeof store.dispatch;
   const messaging = fakeMessaging(initial);
@@ -62,7 +65,7 @@ function setup(
     database: { settings },
     registerScreens,
   };
-  return { deps, preferences, store, seen, messaging, settings, registerScreens };
+  return { deps, preferences, store, seen, descriptors, messaging, settings, registerScreens };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -184,5 +187,16 @@ describe('push handling', () => {
     await flush();
     expect(seen).toContain('ACTION_FETCH_MESSAGE_REQUEST');
     expect(rootStack()).toStrictEqual(['LOGIN_SCREEN', 'MESSAGE_DETAIL_SCREEN']);
+  });
+
+  it('a notification after logout is fetched with the member number stored then: none', async () => {
+    const { deps, preferences, descriptors, messaging } = setup(member);
+    runLaunchSequence(deps);
+    await flush();
+    preferences.set('PREF_USER_ID', undefined);
+    const fetched = vi.spyOn(MessageService.prototype, 'fetchMessage').mockResolvedValue({});
+    messaging.listeners.foreground.forEach((listener) => listener({ data: { 'msg-id': 105 } }));
+    await descriptors.at(-1)?.networkPromise();
+    expect(fetched).toHaveBeenCalledWith(105, undefined);
   });
 });

@@ -18,10 +18,11 @@ import {
   getFirstScreen,
 } from './firstScreen';
 import type { OrvaLoginHook } from './orvaLoginHook';
+import { rememberLaunch, startMemberSession, type MemberSessionDeps } from './memberSession';
 import { setupPushMessaging } from './pushSetup';
 import { setRootLayout } from './rootLayout';
 
-export const DATABASE_CACHE_SIZE_BYTES = 10485760;
+export { DATABASE_CACHE_SIZE_BYTES } from './memberSession';
 
 export interface LaunchDeps {
   store: AppStoreInstance;
@@ -42,17 +43,17 @@ export function runLaunchSequence(deps: LaunchDeps): void {
   deps.registerScreens(deps.store);
   applyLaunchDecision(decideFirstScreen({ loggedIn, isLoggedOut, agreementShown }));
 
-  setupPushMessaging(memberPresent, {
+  const session: MemberSessionDeps = {
     messaging: deps.messaging,
     preferences: deps.preferences,
     dispatch: deps.store.dispatch,
     setRootLayout,
     getFirstScreen,
-  });
-  // After the message handlers, before the first request of the run.
-  if (memberPresent) {
-    deps.database.settings({ persistence: true, cacheSizeBytes: DATABASE_CACHE_SIZE_BYTES });
-  }
+    database: deps.database,
+  };
+  setupPushMessaging(session);
+  rememberLaunch(session);
+  if (memberPresent) startMemberSession(session);
 
   deps.navigation.setDefaultOptions(getDefaultOptions());
   void setRootLayout([getFirstScreen()]);

@@ -21,16 +21,9 @@ export interface PushSetupDeps {
 
 const ignore = () => undefined;
 
-export function setupPushMessaging(memberPresent: boolean, deps: PushSetupDeps): void {
+/** What every launch does: permission, registration, the token and its refresh. */
+export function setupPushMessaging(deps: PushSetupDeps): void {
   const { messaging, preferences, dispatch } = deps;
-
-  const fetchNotified = (message: RemoteMessage | null | undefined) => {
-    const stored = preferences.get(PREF_USER_ID);
-    // After a logout no member number is stored; the fetch then fails at the database.
-    const userId = typeof stored === 'number' || typeof stored === 'string' ? stored : '';
-    const msgId = notifiedMessageId(message);
-    if (msgId !== undefined) dispatch(fetchMessage(msgId, userId));
-  };
 
   // The answer is not read: a refusal only means no system notifications.
   messaging.requestPermission().catch(ignore);
@@ -43,8 +36,19 @@ export function setupPushMessaging(memberPresent: boolean, deps: PushSetupDeps):
     preferences.set(PREF_USER_NOTIFICATION_TOKEN, token);
     dispatch(updateObjectId());
   });
+}
 
-  if (!memberPresent) return;
+/** The four notification handlers a member needs, in their order. */
+export function installMessageHandlers(deps: PushSetupDeps): void {
+  const { messaging, preferences, dispatch } = deps;
+
+  const fetchNotified = (message: RemoteMessage | null | undefined) => {
+    // As stored now: after a logout there is none, and the fetch goes without one.
+    const stored = preferences.get(PREF_USER_ID);
+    const userId = typeof stored === 'number' || typeof stored === 'string' ? stored : undefined;
+    const msgId = notifiedMessageId(message);
+    if (msgId !== undefined) dispatch(fetchMessage(msgId, userId));
+  };
 
   messaging.onNotificationOpenedApp((message) => {
     dispatch(setCurrentMessage());

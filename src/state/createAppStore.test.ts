@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Message, MessageStatus } from '../services/messageTypes';
 import * as T from './actionTypes';
 import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
@@ -115,11 +115,30 @@ describe('createAppStore', () => {
 });
 
 describe('AppStore', () => {
-  it('is created once, when its module is first loaded', async () => {
+  afterEach(() => {
+    vi.doUnmock('./createAppStore');
     vi.resetModules();
-    const first = await import('./AppStore');
+  });
+
+  it('is created once, when its module is first loaded, however often it is used', async () => {
+    vi.resetModules();
+    const made: unknown[] = [];
+    vi.doMock('./createAppStore', async (importOriginal) => {
+      const actual = await importOriginal<typeof import('./createAppStore')>();
+      return {
+        ...actual,
+        createAppStore: (...args: Parameters<typeof actual.createAppStore>) => {
+          const store = actual.createAppStore(...args);
+          made.push(store);
+          return store;
+        },
+      };
+    });
+    const { AppStore } = await import('./AppStore');
+    expect(made).toStrictEqual([AppStore]);
+    AppStore.dispatch({ type: T.ACTION_SET_DRAWER_RESET, payload: true });
     const again = await import('./AppStore');
-    expect(first.AppStore).toBe(again.AppStore);
-    expect(first.AppStore.getState().home.menu.selectedItem).toBe('HOME_SCREEN');
+    expect(again.AppStore.getState().home.shouldResetDrawer).toBe(true);
+    expect(made).toHaveLength(1);
   });
 });

@@ -425,13 +425,27 @@ describe('home request flags over several actions', () => {
     act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, { result: m, isFollowUp: true });
   const listFailure = act(T.ACTION_HOME_FETCH_MESSAGES_FAILURE, { errorMessage: 'x' });
 
-  it('an empty status list leaves the slice loading', () => {
+  it.each([
+    { list: [], loading: false },
+    { list: [{ user_id: 7 }, { msg_id: 0 }, { msg_id: 'abc' }], loading: false },
+    { list: [{ msg_id: 0 }, { msg_id: '12' }], loading: true },
+  ])('a status list $list ends the request when it promises no message', ({ list, loading }) => {
     const state = run([
       act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {}),
-      act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, []),
+      act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, list),
     ]);
-    expect(state.isLoading).toBe(true);
+    expect(state.isLoading).toBe(loading);
     expect('messages' in state).toBe(false);
+    // A message that arrives later still goes in.
+    const later = run([act(T.ACTION_FETCH_MESSAGE_SUCCESS, unread)], state);
+    expect(later.messages).toStrictEqual([unread]);
+  });
+
+  it('a message without msg_id fetched alone, then as a follow-up, is one row, one unread', () => {
+    const { msg_id: _, ...noId } = unread;
+    const state = run([act(T.ACTION_FETCH_MESSAGE_SUCCESS, noId), followUp(noId)]);
+    expect(state.messages).toHaveLength(1);
+    expect(state.unreadCount).toBe(1);
   });
 
   it('a failed follow-up sets isFail until the next follow-up success', () => {

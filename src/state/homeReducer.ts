@@ -106,6 +106,14 @@ function savedStatus(state: HomeState, status: MessageStatus): HomeState {
   return successHelper(state, extra);
 }
 
+/** A status list none of whose entries can be fetched as a message. */
+function promisesNoMessage(list: unknown): boolean {
+  return (
+    Array.isArray(list) &&
+    list.every((status: unknown) => !(Number(field(status, 'msg_id') ?? 0) > 0))
+  );
+}
+
 export function homeReducer(state: HomeState = initialHomeState(), action: AppAction): HomeState {
   const { payload } = action;
   switch (action.type) {
@@ -143,7 +151,11 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
       return requestHelper(state);
     case T.ACTION_HOME_FETCH_MESSAGES_SUCCESS: {
       // The first success only carries the list of statuses; the messages come as follow-ups.
-      if (field(payload, 'isFollowUp') !== true) return state;
+      // A list that promises no message (none, or none with a usable number) is the end of
+      // the request: otherwise the inbox would wait for good.
+      if (field(payload, 'isFollowUp') !== true) {
+        return promisesNoMessage(payload) ? successHelper(state) : state;
+      }
       const result = field(payload, 'result');
       if (!isMessage(result)) return successHelper(state);
       return successHelper(state, listFields(state.messages, result.msg_id, result));

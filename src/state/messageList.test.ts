@@ -55,6 +55,41 @@ describe('putMessage', () => {
     }
   });
 
+  // The home slice puts a fetched message under its msg_id or 0 when it has none, and a
+  // follow-up under its msg_id as it is (absent included): the key and the stored id differ.
+  const ids: { id?: unknown }[] = [{}, { id: 0 }, { id: '0' }, { id: 5 }, { id: '5' }, { id: 'x' }];
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'agrees with the plain rule when the key is not the stored id (run %i)',
+    (seed) => {
+      const next = random(seed);
+      let current: readonly Message[] = [];
+      for (let step = 0; step < 200; step++) {
+        const { id } = ids[Math.floor(next() * ids.length)]!;
+        const entry: Message = {
+          ...(id === undefined ? {} : { msg_id: id as number }),
+          serial: step,
+          status: next() < 0.5 ? { read_time: stamp } : { starred: 1 },
+        };
+        const key = next() < 0.5 ? entry.msg_id : (entry.msg_id ?? 0);
+        const actual = putMessage(current, key, entry);
+        expect(actual).toStrictEqual(naivePut(current, key, entry));
+        current = actual.messages;
+      }
+    },
+  );
+
+  it.each([
+    { puts: [0, undefined], rows: 1, why: 'a message without msg_id under 0, then as a follow-up' },
+    { puts: [0, 0], rows: 2, why: 'twice under 0: the stored entry has no msg_id 0' },
+    { puts: [undefined, undefined], rows: 1, why: 'twice as a follow-up without msg_id' },
+  ])('$why gives $rows row(s)', ({ puts, rows }) => {
+    let list: readonly Message[] = [];
+    let counts = { unreadCount: 0, starCount: 0 };
+    for (const key of puts) ({ messages: list, ...counts } = putMessage(list, key, { status: {} }));
+    expect(list).toHaveLength(rows);
+    expect(counts.unreadCount).toBe(rows);
+  });
+
   it('never changes the list it was given, and copies the record it puts', () => {
     const first: Message = { msg_id: 1, status: {} };
     const base = Object.freeze([first, Object.freeze({ msg_id: 2, status: {} })]);

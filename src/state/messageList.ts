@@ -66,7 +66,10 @@ export function putMessage(
   starCount += starWeight(copy);
 
   index.owner = messages;
-  index.keys.set(key, 1);
+  // Every entry with the key is gone; the copy counts under its own msg_id, which differs
+  // from the key when a record without one was put under 0.
+  index.keys.delete(key);
+  index.keys.set(copy.msg_id, (index.keys.get(copy.msg_id) ?? 0) + 1);
   index.unreadCount = unreadCount;
   index.starCount = starCount;
   indexes.set(messages, index);

@@ -257,7 +257,8 @@ describe('follow-ups', () => {
     await settle();
     expect(seen).toStrictEqual([request(LIST[0]), { type: LIST[1], payload: [], params: {} }]);
     expect(followupPromise).not.toHaveBeenCalled();
-    expect(store.getState().home.isLoading).toBe(true);
+    // No message is coming: the request has ended.
+    expect(store.getState().home.isLoading).toBe(false);
   });
 
   it('starts all follow-ups together in list order and reports them in completion order', async () => {
@@ -348,5 +349,71 @@ describe('follow-ups', () => {
     await settle();
     expect(seen.map((a) => a.type)).toEqual([LIST[0], LIST[1]]);
     if ('followupPromise' in half) expect(half.followupPromise).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers that arrive after a logout', () => {
+  it.each([
+    { outcome: 'a success', settle: (d: Deferred<unknown>) => d.resolve([{ msg_id: 1 }]) },
+    { outcome: 'a failure', settle: (d: Deferred<unknown>) => d.reject(new Error('late')) },
+  ])('drops $outcome of a call started before it, and its follow-ups', async ({ settle: end }) => {
+    const { store, seen } = recordingStore();
+    const call = deferred<unknown>();
+    const followUp = deferred<unknown>();
+    store.dispatch({
+      types: [...LIST],
+      networkPromise: () => call.promise,
+      followupResponse: (list: unknown) => list as unknown[],
+      followupPromise: () => followUp.promise,
+    } as NetworkAction);
+    store.dispatch({ type: T.ACTION_LOGOUT });
+    end(call);
+    followUp.resolve({ msg_id: 1, status: { msg_id: 1 } });
+    await settle();
+    expect(seen.map((a) => a.type)).toEqual([
+      T.ACTION_HOME_FETCH_MESSAGES_REQUEST,
+      T.ACTION_LOGOUT,
+    ]);
+    expect(store.getState().home).toStrictEqual({ menu: { selectedItem: 'HOME_SCREEN' } });
+  });
+
+  it('keeps the follow-ups of a call that answered before it, up to the logout', async () => {
+    const { store, seen } = recordingStore();
+    const early = deferred<unknown>();
+    const late = deferred<unknown>();
+    const follow = [early, late];
+    store.dispatch({
+      types: [...LIST],
+      networkPromise: () => Promise.resolve([1, 2]),
+      followupResponse: (list: unknown) => list as unknown[],
+      followupPromise: (n: unknown) => follow[(n as number) - 1]!.promise,
+    } as NetworkAction);
+    await settle();
+    early.resolve({ msg_id: 1, status: { msg_id: 1 } });
+    await settle();
+    store.dispatch({ type: T.ACTION_LOGOUT });
+    late.resolve({ msg_id: 2, status: { msg_id: 2 } });
+    await settle();
+    expect(seen.map((a) => a.type)).toEqual([
+      T.ACTION_HOME_FETCH_MESSAGES_REQUEST,
+      T.ACTION_HOME_FETCH_MESSAGES_SUCCESS,
+      T.ACTION_HOME_FETCH_MESSAGES_SUCCESS,
+      T.ACTION_LOGOUT,
+    ]);
+  });
+
+  it('answers a call started after it as usual', async () => {
+    const { store, seen } = recordingStore();
+    store.dispatch({ type: T.ACTION_LOGOUT });
+    store.dispatch({
+      types: [...ROUTE],
+      networkPromise: () => Promise.resolve({}),
+    } as NetworkAction);
+    await settle();
+    expect(seen.map((a) => a.type)).toEqual([
+      T.ACTION_LOGOUT,
+      T.ACTION_FETCH_ROUTE_REQUEST,
+      T.ACTION_FETCH_ROUTE_SUCCESS,
+    ]);
   });
 });

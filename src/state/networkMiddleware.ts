@@ -1,5 +1,5 @@
 import type { Dispatch, Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
-import type { ActionType } from './actionTypes';
+import { ACTION_LOGOUT, type ActionType } from './actionTypes';
 import type { ActionParams, AppAction } from './appAction';
 import {
   isNetworkAction,
@@ -16,6 +16,11 @@ export interface NetworkDispatch {
 }
 
 type Api = MiddlewareAPI<Dispatch, RootState>;
+
+/** Counts the logouts this store has seen; a call belongs to the session it started in. */
+interface Session {
+  current: number;
+}
 type Fail = (error: unknown) => void;
 
 function isPending(value: unknown): value is PromiseLike<unknown> {
@@ -72,8 +77,17 @@ function startFollowUps(
   }
 }
 
-function run(descriptor: NetworkAction, { dispatch, getState }: Api): void {
+function run(
+  descriptor: NetworkAction,
+  { dispatch: storeDispatch, getState }: Api,
+  session: Session,
+): void {
   const [request, success, failure] = descriptor.types;
+  // An answer to a call made before a logout belongs to a member who has gone: it must not
+  // fill the emptied slices again nor tell a login screen that a sign-in has ended.
+  const startedIn = session.current;
+  const dispatch: Dispatch = (action) =>
+    session.current === startedIn ? storeDispatch(action) : action;
   const fail: Fail = (error) => {
     const action: AppAction<FailurePayload> = { type: failure, payload: { errorMessage: error } };
     dispatch(action);
@@ -116,9 +130,14 @@ function run(descriptor: NetworkAction, { dispatch, getState }: Api): void {
 }
 
 /** Turns a dispatched descriptor into request, success and failure actions. */
-export const networkMiddleware: Middleware<NetworkDispatch, RootState> =
-  (api) => (next) => (action) => {
-    if (!isNetworkAction(action)) return next(action);
-    run(action, api);
+export const networkMiddleware: Middleware<NetworkDispatch, RootState> = (api) => {
+  const session: Session = { current: 0 };
+  return (next) => (action) => {
+    if (!isNetworkAction(action)) {
+      if (isRecord(action) && action['type'] === ACTION_LOGOUT) session.current += 1;
+      return next(action);
+    }
+    run(action, api, session);
     return undefined;
   };
+};

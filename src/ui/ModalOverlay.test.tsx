@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text, TouchableOpacity } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../platform/backHandler/BackHandler';
 import { ModalOverlay, type ModalOverlayProps } from './ModalOverlay';
 
 afterEach(cleanup);
@@ -13,9 +14,7 @@ function tap(element: Element) {
 }
 
 function closeRequest() {
-  act(() => {
-    fireEvent.keyDown(document, { key: 'Escape' });
-  });
+  act(() => pressBack());
 }
 
 function sortMenu(props: Partial<ModalOverlayProps>, onEntry = vi.fn()) {

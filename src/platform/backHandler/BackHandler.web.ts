@@ -51,22 +51,29 @@ export function pressBack() {
   routeBackPress(layers, handlers, defaultAction);
 }
 
-// A toolkit modal (a dialog of the web toolkit) closes on Escape; the system bar's button and
-// the browser's back reach it the same way.
-let forwarding = false;
-addSystemBackLayer(BACK_PRIORITY_MODAL, () => {
-  if (forwarding || typeof document === 'undefined') return false;
-  if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
-  forwarding = true;
-  try {
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-  } finally {
-    forwarding = false;
-  }
-  return true;
-});
-
 const HISTORY_MARK = 'kitchenBack';
+
+/**
+ * For a frame whose own page navigates (a sign-in form that posts): each of its navigations
+ * enters the browser's history, and once the frame is gone a browser back over such an entry
+ * does nothing at all. Releasing steps back over the entries added meanwhile, once the frame
+ * has left the page (a step taken while it is still there is lost with it), so the next
+ * browser back is a back press again.
+ */
+export function holdBrowserHistory(): (frame?: Element | null) => void {
+  if (typeof window === 'undefined') return () => {};
+  const before = window.history.length;
+  return (frame) => {
+    const added = window.history.length - before;
+    if (added <= 0) return;
+    let tries = 0;
+    const step = () => {
+      if (frame?.isConnected && ++tries < 50) setTimeout(step, 20);
+      else window.history.go(-added);
+    };
+    setTimeout(step, 0);
+  };
+}
 
 /**
  * Listens to the Escape key and the browser's back. The browser's back is caught by keeping

@@ -32,6 +32,7 @@ describe('reads and writes over the protocol', () => {
     const written = {
       whole: 5,
       fraction: 5.5,
+      negativeZero: -0,
       big: 2n ** 60n,
       text: 'a`b.c',
       'odd-name': true,
@@ -52,10 +53,12 @@ describe('reads and writes over the protocol', () => {
       starred: 0,
       whole: 5,
       fraction: 5.5,
+      negativeZero: -0,
       big: 2n ** 60n,
       text: 'a`b.c',
       'odd-name': true,
-      when: new Timestamp(1700000000, 123456789),
+      // The database keeps microseconds: the nanosecond part is cut on write.
+      when: new Timestamp(1700000000, 123456000),
       where: new GeoPoint(-12.25, 130.5),
       list: [1, 'two', null],
       nested: { keep: 1, added: 'y' },
@@ -63,6 +66,8 @@ describe('reads and writes over the protocol', () => {
     const raw = await kitchen.rawFields(STATUS);
     expect(raw?.whole).toEqual({ integerValue: '5' });
     expect(raw?.fraction).toEqual({ doubleValue: 5.5 });
+    expect(raw?.negativeZero).toEqual({ doubleValue: '-0' });
+    expect(Object.is(data?.negativeZero, -0)).toBe(true);
   });
 
   it('reads a missing document as not existing', async () => {

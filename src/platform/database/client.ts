@@ -33,10 +33,17 @@ import type {
 import { RESOURCE_NAME } from './valueCodec';
 import type { ReferenceDecoder } from './valueCodec';
 import { requestSlots } from './requestSlots';
+import { batchedReads } from './batchedReads';
+import type { BatchedRead, ReadResult } from './batchedReads';
+import { batchGetResults } from './batchGetAnswer';
 
 // Enough to keep a browser's few connections to one host busy, few enough that it never
 // holds thousands of pending requests.
 const MAX_REQUESTS_IN_FLIGHT = 64;
+// Reads asked for together go in batches of at most this many documents: enough that an
+// inbox of a thousand costs a handful of round trips, small enough that the batches of a
+// larger one still travel side by side.
+const MAX_READ_BATCH = 100;
 
 export interface DatabaseOptions {
   /** The documents root: `<origin>/v1/projects/<project>/databases/(default)/documents`. */
@@ -46,6 +53,8 @@ export interface DatabaseOptions {
   storage?: KeyValueStorage;
   getAuthToken?: AuthTokenProvider;
   settings?: DatabaseSettings;
+  /** Most documents read in one batched request; 1 reads each document alone. */
+  maxReadBatch?: number;
 }
 
 /** Could not be sent at all: the server is unreachable. */
@@ -75,6 +84,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   private readonly rootName: string;
   private readonly fetchImpl: typeof fetch;
   private readonly slots = requestSlots(MAX_REQUESTS_IN_FLIGHT);
+  private readonly reads: BatchedRead<Fields>;
   private readonly storage: KeyValueStorage;
   private tokenProvider: AuthTokenProvider | null;
   private current: ResolvedSettings = DEFAULT_SETTINGS;
@@ -105,6 +115,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       }
       return Object.freeze({ [RESOURCE_NAME]: resourceName });
     };
+    this.reads = batchedReads({
+      readOne: (path) => this.readOne(path),
+      readMany: (paths) => this.readMany(paths),
+      maxBatchSize: options.maxReadBatch ?? MAX_READ_BATCH,
+    });
     if (options.settings) this.settings(options.settings);
   }
 
@@ -160,28 +175,17 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   async getDocument(ref: DocumentReferenceImpl): Promise<DocumentSnapshot> {
-    let response: Response;
+    let result: ReadResult<Fields>;
     try {
-      response = await this.send('GET', `${this.baseUrl}/${encodePath(ref.segments)}`);
+      result = await this.reads(ref.path);
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
       const cached = this.cache?.get(ref.path);
       if (!cached) throw unavailable('get document', error.cause);
       return this.snapshot(ref, cached.fields, true);
     }
-    if (response.status === 404) {
-      const error = await errorFrom(response);
-      // Only the protocol's own "no such document" means missing; any other 404 (a wrong
-      // address) is a failure, not an empty inbox.
-      if (error.code !== 'NOT_FOUND') throw error;
-      this.cache?.put(ref.path, undefined);
-      return this.snapshot(ref, undefined, false);
-    }
-    if (!response.ok) throw await errorFrom(response);
-    const document = (await response.json()) as RestDocument;
-    const fields = document.fields ?? {};
-    this.cache?.put(ref.path, fields);
-    return this.snapshot(ref, fields, false);
+    this.cache?.put(ref.path, result.fields);
+    return this.snapshot(ref, result.fields, false);
   }
 
   async runQuery(shape: QuerySpec): Promise<QuerySnapshot> {
@@ -225,6 +229,38 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
 
   // Internals
 
+  private async readOne(path: string): Promise<ReadResult<Fields>> {
+    const response = await this.send('GET', `${this.baseUrl}/${encodePath(path.split('/'))}`);
+    if (response.status === 404) {
+      const error = await errorFrom(response);
+      // Only the protocol's own "no such document" means missing; any other 404 (a wrong
+      // address) is a failure, not an empty inbox.
+      if (error.code !== 'NOT_FOUND') throw error;
+      return {};
+    }
+    if (!response.ok) throw await errorFrom(response);
+    const document = (await response.json()) as RestDocument;
+    return { fields: document.fields ?? {} };
+  }
+
+  private async readMany(paths: readonly string[]): Promise<Map<string, ReadResult<Fields>>> {
+    const documents = paths.map((path) => `${this.rootName}/${path}`);
+    const response = await this.send('POST', `${this.baseUrl}:batchGet`, { documents });
+    // No session fails every read alike; any other refusal (one document the member may not
+    // read, a server without batches) leaves each read to be asked alone for its own answer.
+    if (response.status === 401) throw await errorFrom(response);
+    const answer: unknown = response.ok
+      ? await response.json().catch(() => undefined)
+      : await response.text().catch(() => undefined);
+    const results = new Map<string, ReadResult<Fields>>();
+    if (!response.ok) return results;
+    const prefix = this.rootName + '/';
+    for (const [name, result] of batchGetResults(answer)) {
+      if (name.startsWith(prefix)) results.set(name.slice(prefix.length), result);
+    }
+    return results;
+  }
+
   private async commit(writes: PendingWrite[]): Promise<void> {
     let response: Response;
     try {
@@ -247,7 +283,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const token = this.tokenProvider ? await this.tokenProvider() : undefined;
     if (token) {
@@ -255,15 +295,15 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      return await this.slots(() =>
-        this.fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          credentials: 'include',
-          cache: 'no-store',
-        }),
-      );
+      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+      const init: RequestInit & { cache?: string } = {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        credentials: 'include',
+        cache: 'no-store',
+      };
+      return await this.slots(() => this.fetchImpl(url, init));
     } catch (error) {
       throw new Unreachable(error);
     }

@@ -12,7 +12,7 @@ describe('typed-value codec', () => {
     ['a whole number', 53, { integerValue: '53' }],
     ['a negative whole number', -7, { integerValue: '-7' }],
     ['a fraction', 1.5, { doubleValue: 1.5 }],
-    ['minus zero', -0, { doubleValue: -0 }],
+    ['minus zero', -0, { doubleValue: '-0' }],
     ['a whole number beyond 2^53', 2 ** 60, { doubleValue: 2 ** 60 }],
     ['NaN', NaN, { doubleValue: 'NaN' }],
     ['Infinity', -Infinity, { doubleValue: '-Infinity' }],

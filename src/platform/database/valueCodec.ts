@@ -54,7 +54,9 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 function encodeNumber(n: number): Value {
-  if (Number.isSafeInteger(n) && !Object.is(n, -0)) return { integerValue: String(n) };
+  // -0 goes as text, as the protocol writes it: a JSON number would lose the sign.
+  if (Object.is(n, -0)) return { doubleValue: '-0' };
+  if (Number.isSafeInteger(n)) return { integerValue: String(n) };
   return { doubleValue: Number.isFinite(n) ? n : String(n) };
 }
 

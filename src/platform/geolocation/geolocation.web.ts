@@ -1,12 +1,11 @@
 // The location service on the browser's geolocation API. Positions and errors are copied
 // into plain records so callers never hold the browser's live objects.
+import { geoError, toGeoError } from './geoError';
 import {
   PERMISSION_DENIED,
   POSITION_UNAVAILABLE,
-  TIMEOUT,
   type GeoAuthorization,
   type GeoError,
-  type GeoErrorCode,
   type GeoOptions,
   type GeoPosition,
   type GeolocationService,
@@ -14,6 +13,7 @@ import {
 
 export { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } from './geolocationService';
 export type * from './geolocationService';
+export { geoError, toGeoError } from './geoError';
 
 export function toGeoPosition(position: GeolocationPosition): GeoPosition {
   const c = position.coords;
@@ -29,22 +29,6 @@ export function toGeoPosition(position: GeolocationPosition): GeoPosition {
     },
     timestamp: position.timestamp,
   };
-}
-
-export function geoError(code: GeoErrorCode, message: string): GeoError {
-  return { code, message, PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT };
-}
-
-export function toGeoError(error: { code: number; message?: string }): GeoError {
-  const code: GeoErrorCode =
-    error.code === PERMISSION_DENIED || error.code === TIMEOUT ? error.code : POSITION_UNAVAILABLE;
-  const fallback =
-    code === PERMISSION_DENIED
-      ? 'Location permission denied'
-      : code === TIMEOUT
-        ? 'Location request timed out'
-        : 'Location unavailable';
-  return geoError(code, error.message || fallback);
 }
 
 type BrowserNavigator = {

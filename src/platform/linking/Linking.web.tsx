@@ -11,7 +11,9 @@ function DiallerNotice({ number, onEnd }: { number: string; onEnd: () => void })
   return (
     <View style={styles.layer}>
       <View role="dialog" aria-label="Dialler" style={styles.card}>
-        <Text style={styles.calling}>{`Calling ${number}`}</Text>
+        <Text style={styles.calling}>
+          {number === '' ? 'No number to call' : `Calling ${number}`}
+        </Text>
         <Pressable role="button" aria-label="End call" onPress={onEnd} style={styles.end}>
           <Text style={styles.endText}>End call</Text>
         </Pressable>
@@ -22,7 +24,13 @@ function DiallerNotice({ number, onEnd }: { number: string; onEnd: () => void })
 
 export const Linking: LinkingStatic = {
   openURL(url) {
-    const target = linkTarget(url);
+    // Never throws: whatever goes wrong is the promise's failure.
+    let target: ReturnType<typeof linkTarget>;
+    try {
+      target = linkTarget(String(url));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     switch (target.kind) {
       case 'browser':
         // A new tab that cannot reach back into the app.

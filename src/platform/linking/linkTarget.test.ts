@@ -10,6 +10,9 @@ describe('what opens an address', () => {
     ['http://127.0.0.1:8080/a?b=1', { kind: 'browser', url: 'http://127.0.0.1:8080/a?b=1' }],
     ['tel:+1%20555%200100', { kind: 'dialler', number: '+1 555 0100' }],
     ['tel:5550100', { kind: 'dialler', number: '5550100' }],
+    ['tel:', { kind: 'dialler', number: '' }],
+    ['tel:+91 %E0', { kind: 'dialler', number: '+91 %E0' }],
+    ['tel:%E0%A4%95 1', { kind: 'dialler', number: 'क 1' }],
     [
       'market://details?id=org.kitchen.app',
       { kind: 'browser', url: 'https://play.google.com/store/apps/details?id=org.kitchen.app' },
@@ -26,7 +29,7 @@ describe('what opens an address', () => {
     expect(linkTarget(url)).toEqual(target);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'tel:', 'not an address', ''])(
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address', ''])(
     'opens nothing for %j',
     (url) => {
       expect(linkTarget(url)).toEqual({ kind: 'none' });

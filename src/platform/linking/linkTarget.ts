@@ -11,6 +11,17 @@ function parse(url: string): URL | undefined {
   }
 }
 
+/** Percent escapes decoded where they form text; a stray one ("%E0" alone) stays as written. */
+function decodeLeniently(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(/%[0-7][0-9A-Fa-f]/g, (escape) => decodeURIComponent(escape));
+    }
+  });
+}
+
 export function linkTarget(url: string): LinkTarget {
   const parsed = parse(url.trim());
   if (!parsed) return { kind: 'none' };
@@ -19,10 +30,9 @@ export function linkTarget(url: string): LinkTarget {
     case 'https:':
     case 'mailto:':
       return { kind: 'browser', url: parsed.href };
-    case 'tel:': {
-      const number = decodeURIComponent(parsed.pathname).trim();
-      return number ? { kind: 'dialler', number } : { kind: 'none' };
-    }
+    // The dialler opens with whatever number there is, none included.
+    case 'tel:':
+      return { kind: 'dialler', number: decodeLeniently(parsed.pathname).trim() };
     // The store applications' own addresses, shown as their web pages.
     case 'market:':
       return {

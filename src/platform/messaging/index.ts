@@ -2,3 +2,4 @@
 export { messaging } from './messaging';
 export { AuthorizationStatus } from './messagingClient';
 export type * from './messagingClient';
+export type { Messaging } from './relayMessaging';

@@ -1,20 +1,15 @@
 // A modal layer drawn inside the phone frame. The web toolkit's own Modal covers the whole
 // browser window, which on a wide screen would put a sort menu outside the phone.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { addSystemBackLayer, BACK_PRIORITY_MODAL } from '../backHandler/BackHandler';
 import { absoluteFill } from '../shared/absoluteFill';
+import type { ModalProps } from './modalTypes';
 
 export const MODAL_HOST_ID = 'app-modal-host';
 
-export interface ModalProps {
-  visible?: boolean;
-  transparent?: boolean;
-  animationType?: 'none' | 'fade' | 'slide';
-  /** The platform asks to close: the Android back button, or Escape. */
-  onRequestClose?: () => void;
-  children?: ReactNode;
-}
+export type { ModalProps } from './modalTypes';
 
 /** Where modals of the app are drawn; the platform root places it over the navigation. */
 export function ModalHost() {
@@ -25,16 +20,14 @@ export function Modal({ visible = true, transparent, onRequestClose, children }:
   const [host, setHost] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => setHost(document.getElementById(MODAL_HOST_ID)), []);
 
+  // An open modal has the back button before any overlay, side menu or screen; without
+  // onRequestClose the press is still its own and does nothing.
   useEffect(() => {
     if (!visible) return;
-    // The back button reaches an open modal as Escape (see the back handler's modal layer).
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
+    return addSystemBackLayer(BACK_PRIORITY_MODAL, () => {
       onRequestClose?.();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+      return true;
+    });
   }, [visible, onRequestClose]);
 
   if (!visible) return null;

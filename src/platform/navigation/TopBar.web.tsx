@@ -32,7 +32,7 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
       <Pressable
         key={b.id}
         role="button"
-        aria-label={b.text ?? b.id}
+        aria-label={b.accessibilityLabel ?? b.text ?? b.id}
         testID={b.testID ?? b.id}
         disabled={b.enabled === false}
         onPress={() => emitButtonPressed({ buttonId: b.id, componentId })}

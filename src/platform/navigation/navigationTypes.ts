@@ -19,6 +19,8 @@ export interface OptionsTopBarButton {
   id: string;
   icon?: ImageSourcePropType;
   text?: string;
+  /** What a screen reader says; the id still names the button in its press event. */
+  accessibilityLabel?: string;
   color?: string;
   enabled?: boolean;
   testID?: string;
@@ -34,7 +36,7 @@ export interface OptionsTitleComponent {
 export interface OptionsTopBarTitle {
   text?: string;
   color?: string;
-  alignment?: 'center' | 'fill' | 'left';
+  alignment?: 'center' | 'fill';
   fontSize?: number;
   fontFamily?: string;
   component?: OptionsTitleComponent;

@@ -35,7 +35,7 @@ export function backTitle(options: Options, os: 'android' | 'ios'): string | und
 export function titleAlignment(options: Options, os: 'android' | 'ios'): 'center' | 'fill' {
   const alignment = options.topBar?.title?.alignment;
   if (alignment === 'center') return 'center';
-  if (alignment === 'fill' || alignment === 'left') return 'fill';
+  if (alignment === 'fill') return 'fill';
   return os === 'ios' ? 'center' : 'fill';
 }
 

@@ -175,3 +175,36 @@ describe('logout and the signed-in test', () => {
     expect(t.manager.isLoggedOut()).toBe(out);
   });
 });
+
+describe('one sign-in view at a time', () => {
+  it('a second open while the first is still loading ends the first: one sheet', async () => {
+    const t = setup();
+    const first = t.manager.OpenLoginView();
+    const firstOutcome = first.then(
+      () => 'signed in',
+      (error: Error) => `refused "${error.message}"`,
+    );
+    const { result, frame } = await opened(t);
+    expect(await firstOutcome).toBe('refused ""');
+    expect(t.overlay.shown).toBe(1);
+    expect(screen.getAllByTitle('ORVA sign-in')).toHaveLength(1);
+    post({ source: 'orva-login', orvaNumber: '7' }, frame.contentWindow);
+    await expect(result).resolves.toBe('7');
+    expect(screen.queryByTitle('ORVA sign-in')).toBeNull();
+  });
+
+  it('gives back the browser history it held once the sheet has gone', async () => {
+    const events: string[] = [];
+    const t = setup({
+      holdHistory: () => {
+        events.push('held');
+        return () => events.push(`released, sheet shown: ${t.overlay.dismissed === 0}`);
+      },
+    });
+    const { result, frame } = await opened(t);
+    expect(events).toEqual(['held']);
+    post({ source: 'orva-login', orvaNumber: '7' }, frame.contentWindow);
+    await result;
+    expect(events).toEqual(['held', 'released, sheet shown: false']);
+  });
+});

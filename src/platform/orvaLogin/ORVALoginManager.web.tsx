@@ -2,6 +2,7 @@
 // frame, which posts the member's ORVA number back to the app. The session itself is the
 // service's cookie; a readable companion cookie answers "logged out?" at once.
 import { IDENTITY_URL } from '../../services/config';
+import { holdBrowserHistory } from '../backHandler/BackHandler';
 import { readCookie } from './cookies';
 import { LoginSheet } from './LoginSheet.web';
 import { readLoginMessage, type LoginOutcome } from './orvaLoginMessage';
@@ -18,6 +19,8 @@ export interface LoginEnvironment {
   cookies(): string;
   presentOverlay: PresentOverlay;
   messages: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /** Keeps the browser's history as it was before the sheet; released when the sheet goes. */
+  holdHistory?: () => (frame?: Element | null) => void;
 }
 
 function reasonOf(error: unknown): string {
@@ -47,18 +50,30 @@ export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
   }
 
   async function OpenLoginView(): Promise<string> {
+    // One sign-in view at a time: a new one ends the one before, even while it is still
+    // being opened.
     cancelOpen?.();
+    let cancelledEarly = false;
+    const cancelEarly = () => void (cancelledEarly = true);
+    cancelOpen = cancelEarly;
     const url = `${env.identityUrl}login?origin=${encodeURIComponent(env.appOrigin)}`;
-    await checkPage(url);
+    try {
+      await checkPage(url);
+    } finally {
+      if (cancelOpen === cancelEarly) cancelOpen = undefined;
+    }
+    if (cancelledEarly) throw new Error('');
     return new Promise<string>((resolve, reject) => {
       let frame: HTMLIFrameElement | null = null;
       let settled = false;
+      const releaseHistory = env.holdHistory?.() ?? (() => {});
       const finish = (outcome: LoginOutcome) => {
         if (settled) return;
         settled = true;
         env.messages.removeEventListener('message', onMessage);
         if (cancelOpen === cancel) cancelOpen = undefined;
         handle.dismiss();
+        releaseHistory(frame);
         if (outcome.kind === 'signedIn') resolve(outcome.orvaNumber);
         else reject(new Error(outcome.kind === 'cancelled' ? '' : outcome.reason));
       };
@@ -112,4 +127,5 @@ export const ORVALoginManager: ORVALoginModule = createORVALoginManager({
   presentOverlay: browserPresentOverlay,
   messages:
     typeof window === 'undefined' ? { addEventListener() {}, removeEventListener() {} } : window,
+  holdHistory: holdBrowserHistory,
 });

@@ -9,11 +9,16 @@ export const LOGIN_MESSAGE_SOURCE = 'orva-login';
 
 export function readLoginMessage(
   event: { source: unknown; origin: string; data: unknown },
-  frameWindow: Window | null | undefined,
+  frameWindow: object | null | undefined,
   identityOrigin: string,
 ): LoginOutcome | null {
   if (!frameWindow || event.source !== frameWindow || event.origin !== identityOrigin) return null;
-  const data = event.data as Record<string, unknown> | null;
+  return readLoginData(event.data);
+}
+
+/** The result the sign-in page posts, once its sender has been checked. */
+export function readLoginData(value: unknown): LoginOutcome | null {
+  const data = value as Record<string, unknown> | null;
   if (typeof data !== 'object' || data === null || data.source !== LOGIN_MESSAGE_SOURCE)
     return null;
   if (typeof data.orvaNumber === 'string' && data.orvaNumber !== '') {

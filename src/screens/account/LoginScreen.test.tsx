@@ -12,6 +12,7 @@ import {
   ACTION_FETCH_PROFILE_SUCCESS,
 } from '../../state/actionTypes';
 import { createAppStore } from '../../state/createAppStore';
+import { logout } from '../menu/drawerActions';
 import { LoginScreen } from './LoginScreen';
 
 vi.mock('../../platform/storage/RNPreferenceManager', async () => {
@@ -138,4 +139,66 @@ describe('login screen', () => {
     expect(Preferences.get()).toStrictEqual({});
     expect(navigationStore.get().root).toBeUndefined();
   });
+
+  it('takes one sign-in at a time: a double click opens one sign-in view', async () => {
+    let answer!: (orvaNumber: string) => void;
+    let refuse!: (error: Error) => void;
+    login.orvaLogin.mockImplementation(
+      () => new Promise<string>((resolve, reject) => ((answer = resolve), (refuse = reject))),
+    );
+    const { seen, play } = renderLogin();
+    const button = screen.getByRole('button', { name: 'Login with ORVA' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(login.orvaLogin).toHaveBeenCalledTimes(1);
+    // A cancelled sign-in ends it: the next press opens the view again.
+    await act(async () => refuse(new Error('')));
+    fireEvent.click(button);
+    expect(login.orvaLogin).toHaveBeenCalledTimes(2);
+    await act(async () => answer('40301017'));
+    // Still under way while the profile is asked for.
+    fireEvent.click(button);
+    expect(login.orvaLogin).toHaveBeenCalledTimes(2);
+    expect(seen.filter((type) => type === ACTION_FETCH_PROFILE_REQUEST)).toHaveLength(1);
+    // A failed profile ends it with the alert; then another attempt may start.
+    play(ACTION_FETCH_PROFILE_REQUEST);
+    play(ACTION_FETCH_PROFILE_FAILURE, { errorMessage: new Error('offline') });
+    expect(getShownAlert()?.message).toBe("Can't Login, Please try again.");
+    fireEvent.click(button);
+    expect(login.orvaLogin).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { answer: 'success', settle: (d: Settle) => d.resolve({ 'USER-DETAILS': { 'USER-ID': 17 } }) },
+    { answer: 'failure', settle: (d: Settle) => d.reject(new Error('late')) },
+  ])(
+    'a profile $answer asked for before a logout leaves the login screen as it is',
+    async ({ settle }) => {
+      const store = createAppStore();
+      let pending!: Settle;
+      // The inbox's own profile request, still on the wire when the member logs out.
+      store.dispatch({
+        types: [
+          ACTION_FETCH_PROFILE_REQUEST,
+          ACTION_FETCH_PROFILE_SUCCESS,
+          ACTION_FETCH_PROFILE_FAILURE,
+        ],
+        networkPromise: () => new Promise((resolve, reject) => (pending = { resolve, reject })),
+        payload: {},
+      });
+      store.dispatch(logout());
+      const Screen = withStore(store, LoginScreen);
+      render(<Screen componentId="login-1" />);
+      await act(async () => settle(pending));
+      expect(store.getState().login).toStrictEqual({});
+      expect(navigationStore.get().root).toBeUndefined();
+      expect(getShownAlert()).toBeUndefined();
+      expect(Preferences.get()).toStrictEqual({});
+    },
+  );
 });
+
+interface Settle {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}

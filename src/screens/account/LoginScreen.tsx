@@ -7,6 +7,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import { fetchProfile } from '../../services/profileActions';
 import { Preferences } from '../../services/Preferences';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
+import { startSignedInSession } from '../../shell/memberSession';
 import { orvaLoginHook } from '../../shell/orvaLoginHook';
 import { DRAWER_SCREEN, HOME_SCREEN } from '../../shell/screenNames';
 import type { AppDispatch } from '../../state/createAppStore';
@@ -37,6 +38,10 @@ function reasonOf(error: unknown): string {
 export class LoginScreenView extends BaseScreen<Props> {
   static options = splashScreenStyle;
 
+  // From a press until the sign-in has ended in the inbox or in the alert: a second press
+  // meanwhile (a double click) would open a second sign-in view over the first.
+  private signingIn = false;
+
   override componentDidMount(): void {
     this.listenToBackButton(this._hardwareBackPress);
     // Leaves the identity service signed out; its outcome does not matter here.
@@ -47,17 +52,23 @@ export class LoginScreenView extends BaseScreen<Props> {
     const { isFetchORVAProfile, isFail } = this.props;
     if (isFetchORVAProfile === true && isFetchORVAProfile !== prev.isFetchORVAProfile) {
       this._setPreferences();
+      // The session the launch gives a stored member, before the inbox reads anything.
+      startSignedInSession();
       this.props.dispatch(setDrawerReset(true));
       this._navigateToHome();
     } else if (isFail === true && isFail !== prev.isFail) {
+      this.signingIn = false;
       InteractionManager.runAfterInteractions(this._showError);
     }
   }
 
   _loginWithORVA = (): void => {
+    if (this.signingIn) return;
+    this.signingIn = true;
     orvaLoginHook.orvaLogin().then(
       (orvaNumber) => this.props.dispatch(fetchProfile(orvaNumber)),
       (error: unknown) => {
+        this.signingIn = false;
         if (reasonOf(error) !== '') this._showError();
       },
     );

@@ -7,13 +7,13 @@ import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
 import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
 import { create } from '../../ui/platformStyles';
 import { theme } from '../../ui/theme';
-import { backBarOptions } from './backBarOptions';
+import { DONE_BUTTON_ID, profileScreenOptions } from './profileScreenOptions';
 import { profileRows, type ProfileRow } from './profileRows';
 
-export const DONE_BUTTON_ID = 'done';
+export { DONE_BUTTON_ID };
 
 export class ProfileScreen extends BaseScreen<BaseScreenProps> {
-  static options = backBarOptions([{ id: DONE_BUTTON_ID, text: 'Done' }]);
+  static options = profileScreenOptions;
 
   // Read once: details stored later show when the screen is opened anew.
   private readonly rows: ProfileRow[] = profileRows(Preferences);

@@ -69,7 +69,7 @@ describe('WebPageScreen', () => {
     await open({ url: PAGE, componentId: 'home' });
     const scripts = await shownScripts();
     expect(scripts).toHaveLength(1);
-    expect(scripts[0]?.endsWith(', null);')).toBe(true);
+    expect(scripts[0]?.endsWith(', null, []);')).toBe(true);
     expect(scripts[0]).not.toContain('user_id');
     expect(frame().getAttribute('srcdoc')).toContain(SERVED.slice('<!doctype html>'.length));
   });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAlerts, getShownAlert, pressAlertButton } from '../../platform/alert/Alert';
 import { AppState, type AppStateStatus } from '../../platform/appState';
@@ -30,7 +30,7 @@ import {
   ACTION_SET_CURRENT_MESSAGE,
 } from '../../state/actionTypes';
 import { getIcon, topBarImage } from '../../ui/icons';
-import { NO_MESSAGES_TEXT, POSITION_OPTIONS } from './HomeScreen';
+import { HomeScreenView, NO_MESSAGES_TEXT, POSITION_OPTIONS } from './HomeScreen';
 import {
   alertText,
   barTitle,
@@ -333,11 +333,28 @@ describe('being shown and coming back', () => {
 });
 
 describe('the list', () => {
+  it("draws a member's inbox once as it mounts and starts the fetch, and again only for what it shows", async () => {
+    signIn();
+    const renders = vi.spyOn(HomeScreenView.prototype, 'render');
+    await launch();
+    // The fetch's loading flag leaves the indicator of the first frame as it is.
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => harness.store.dispatch(setDrawerOpenState({ isOpen: true })));
+    expect(renders).toHaveBeenCalledTimes(1);
+    seed(annapurna());
+    expect(renders).toHaveBeenCalledTimes(2);
+    expect(rowCompanies()).toEqual(['Annapurna']);
+  });
+
   it('shows the indicator only while loading with no message held', async () => {
     signIn();
     await launch();
-    // The status list came back empty: still loading, nothing held.
-    expect(harness.store.getState().home.isLoading).toBe(true);
+    // The status list came back empty: the request has ended with nothing held.
+    expect(harness.store.getState().home.isLoading).toBe(false);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('No Messages found for selected criteria')).toBeTruthy();
+    act(() => harness.store.dispatch({ type: ACTION_HOME_FETCH_MESSAGES_REQUEST, payload: {} }));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     seed(annapurna());
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -384,6 +401,29 @@ describe('the list', () => {
       topBarImage('ic_filter'),
       topBarImage('ic_search'),
     ]);
+  });
+
+  it('names every icon button for a screen reader, in each of its bars', async () => {
+    await launch();
+    seed(annapurna());
+    const spoken = () =>
+      within(screen.getByTestId('app-window'))
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'))
+        .filter((label) => label !== 'Select message' && label !== null);
+    expect(spoken()).toEqual(expect.arrayContaining(['Side menu', 'Sort', 'Search']));
+    tapAvatar('K_0');
+    await flush();
+    expect(spoken()).toEqual(
+      expect.arrayContaining(['Cancel selection', 'Delete selected', 'Star selected']),
+    );
+    pressTopBar('cancelSelection');
+    pressTopBar('search');
+    await flush();
+    expect(spoken()).toEqual(expect.arrayContaining(['Cancel search']));
+    expect(spoken()).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(hamburger|sort|search|cancelSearch)$/)]),
+    );
   });
 
   it('opens and closes the side menu from the menu button', async () => {
@@ -501,8 +541,10 @@ describe('rows', () => {
       (row('K_0').getByTestId('mark_read_icon').firstElementChild as HTMLElement).style
         .backgroundImage;
     expect(weight()).toBe('bold');
-    expect(readIcon()).toContain(getIcon('IC_READ').uri);
+    // The strip is drawn from the first swipe on.
+    expect(row('K_0').queryByTestId('mark_read_icon')).toBeNull();
     swipe('K_0', -60);
+    expect(readIcon()).toContain(getIcon('IC_READ').uri);
     tapStrip('K_0', 'mark_read');
     await flush();
     expect(statusOf(1)?.read_time).toBeTruthy();
@@ -573,6 +615,24 @@ describe('sort menu', () => {
     expect(harness.log.filter((l) => l === ACTION_SELECT_MESSAGE_SORT)).toHaveLength(5);
   });
 
+  it.each([
+    ["the system bar's Back", () => fireEvent.click(screen.getByTestId('system-back'))],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+    ["the browser's back", () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('one press of %s closes the open menu and leaves the inbox open', async (_name, press) => {
+    await launch();
+    pressTopBar('sort');
+    act(() => press());
+    endAnimations();
+    await flush();
+    expect(screen.queryByRole('menuitem', { name: 'Date' })).toBeNull();
+    expect(appClosed.get()).toBe(false);
+    expect(stack().map((entry) => entry.name)).toEqual(['HOME_SCREEN']);
+    // The next press is the inbox's own: it leaves the app.
+    act(() => press());
+    expect(appClosed.get()).toBe(true);
+  });
+
   it('closes on a tap outside its entries without sorting', async () => {
     await launch();
     pressTopBar('sort');
@@ -610,7 +670,7 @@ describe('search', () => {
     expect(rowCompanies()).toEqual(['Bhojan', 'Chulha', 'Annapurna']);
     type('chul');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel search' }));
     await flush();
     expect(screen.queryByPlaceholderText('Search messages')).toBeNull();
     expect(barTitle()).toBe('All Messages');
@@ -672,7 +732,7 @@ describe('selection and bulk actions', () => {
     expect(buttonIds('rightButtons')).toEqual(['cancelSearch']);
     expect(screen.getByPlaceholderText('Search messages')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel search' }));
     await flush();
     expect(barTitle()).toBe('1 Message(s) selected');
   });

@@ -54,8 +54,9 @@ import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN } from '../../shell/screenNames';
 import { userVoiceHook } from '../../shell/userVoiceHook';
 import type { AppDispatch, RootState } from '../../state/createAppStore';
 import { create } from '../../ui/platformStyles';
-import theme, { navigatorStyle } from '../../ui/theme';
+import theme from '../../ui/theme';
 import { BusyOverlay } from './BusyOverlay';
+import { homeScreenOptions } from './homeScreenOptions';
 import {
   CANCEL_SEARCH_BUTTON,
   CANCEL_SELECTION_BUTTON,
@@ -64,8 +65,6 @@ import {
   MULTI_STAR_BUTTON,
   SEARCH_BUTTON,
   SORT_BUTTON,
-  hamburgerButton,
-  normalRightButtons,
   refreshedBar,
   searchBar,
 } from './homeTopBar';
@@ -124,16 +123,7 @@ function memberValue(value: unknown): MemberId | undefined {
 const NO_MESSAGES: readonly Message[] = [];
 
 export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState> {
-  static options: Options = {
-    ...navigatorStyle,
-    topBar: {
-      ...navigatorStyle.topBar,
-      visible: true,
-      backButton: { ...navigatorStyle.topBar.backButton, visible: false },
-      leftButtons: [hamburgerButton()],
-      rightButtons: normalRightButtons(),
-    },
-  };
+  static options: Options = homeScreenOptions;
 
   override state: HomeScreenState = {
     showSortModal: false,
@@ -151,6 +141,10 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
   private appStateSubscription?: Subscription;
   private geoRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private isMounted = false;
+  // Until the first mount has asked a member's messages, the list is as good as loading: the
+  // first frame then already shows the indicator that the request brings.
+  private firstFetchDue = isUserIdPresent(Preferences.get(PREF_USER_ID));
+  private drewIndicator: boolean | undefined;
   private readonly rows = new Map<string, SwipeRow>();
   private readonly rowRefSetters = new Map<string, (row: SwipeRow | null) => void>();
   private readonly visibleList = createVisibleListMemo();
@@ -175,6 +169,7 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
     const userEmail = memberValue(Preferences.get(PREF_USER_EMAIL));
     const orvaNumber: OrvaNumber = Preferences.get(PREF_ORVA_NUMBER);
     this.userId = isUserIdPresent(userId) ? memberValue(userId) : undefined;
+    this.firstFetchDue = false;
 
     if (this.userId !== undefined) {
       if (isIOS) geolocation.requestAuthorization().catch(() => undefined);
@@ -185,6 +180,25 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
       this.props.dispatch(fetchProfile(orvaNumber));
     }
     this._refreshBarIfChanged();
+  }
+
+  // A render draws from these alone. Any other change (fields only the handlers read, a loading
+  // flag that leaves the list or the indicator as it stands) would draw the same again.
+  override shouldComponentUpdate(next: HomeScreenProps, nextState: HomeScreenState): boolean {
+    const { props, state } = this;
+    return (
+      this._showsIndicator(next) !== this.drewIndicator ||
+      next.messages !== props.messages ||
+      next.messageFilter !== props.messageFilter ||
+      next.messageSort !== props.messageSort ||
+      next.isSortAscending !== props.isSortAscending ||
+      next.componentId !== props.componentId ||
+      nextState.isSearchOn !== state.isSearchOn ||
+      nextState.searchTerm !== state.searchTerm ||
+      nextState.selectedItems !== state.selectedItems ||
+      nextState.showSortModal !== state.showSortModal ||
+      nextState.isProcessing !== state.isProcessing
+    );
   }
 
   override componentDidUpdate(): void {
@@ -461,8 +475,9 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
 
   // --- drawing ---
 
-  private _showsIndicator(): boolean {
-    return this.props.isLoading === true && (this.props.messages ?? NO_MESSAGES).length === 0;
+  private _showsIndicator(props: HomeScreenProps = this.props): boolean {
+    const loading = props.isLoading === true || this.firstFetchDue;
+    return loading && (props.messages ?? NO_MESSAGES).length === 0;
   }
 
   private _rowRef(rowKey: string): (row: SwipeRow | null) => void {
@@ -514,7 +529,8 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
   );
 
   override render(): ReactElement {
-    if (this._showsIndicator()) {
+    this.drewIndicator = this._showsIndicator();
+    if (this.drewIndicator) {
       return (
         <View style={styles.container}>
           <View style={styles.center}>

@@ -144,8 +144,9 @@ async function openFromList(message: Message) {
   await flush();
 }
 
+/** A top-bar button by its id, or any other button by what it says. */
 function press(button: string) {
-  fireEvent.click(screen.getByRole('button', { name: button }));
+  fireEvent.click(screen.queryByTestId(button) ?? screen.getByRole('button', { name: button }));
 }
 
 function tapOutsideAlert() {
@@ -313,6 +314,8 @@ describe('top bar', () => {
     expect(bar?.backButton?.color).toBe(theme.secondaryNavigationBarColor);
     expect(bar?.backButton?.visible).toBe(true);
     expect(bar?.rightButtons?.map((b) => b.id)).toEqual(['delete', 'star']);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^(Star|Unstar)$/ })).toBeTruthy();
     expect(bar?.rightButtons?.[0]?.icon).toStrictEqual(topBarImage('ic_delete'));
     expect(starButton()?.color).toBe(theme.accentColor);
     expect(starButton()?.icon).toStrictEqual(topBarImage('ic_star_outline'));
@@ -456,6 +459,11 @@ describe('page bridge', () => {
       name: 'a route text is read as its leading digits',
       data: { routeId: ' 31abc', tiffinId: -1 },
       expected: [track({ routeId: 31, tiffinId: -1 })],
+    },
+    {
+      name: 'a message without a tiffin opens the tracking with none',
+      data: { routeId: '12' },
+      expected: [track({ routeId: 12 })],
     },
     {
       name: 'a valid address opens the web page on the home stack',

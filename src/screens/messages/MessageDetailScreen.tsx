@@ -7,7 +7,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert';
 import { Linking } from '../../platform/linking';
 import { Navigation } from '../../platform/navigation/Navigation';
-import type { Options, OptionsTopBarButton } from '../../platform/navigation/navigationTypes';
+import type { Options } from '../../platform/navigation/navigationTypes';
 import { WebView } from '../../platform/webview/WebView';
 import type { WebViewMessageEvent, WebViewRequest } from '../../platform/webview/types';
 import {
@@ -28,17 +28,23 @@ import type { RootState } from '../../state/createAppStore';
 import { topBarImage } from '../../ui/icons';
 import { openWebViewScreen } from '../../ui/openWebViewScreen';
 import { create } from '../../ui/platformStyles';
-import theme, { navigatorStyle } from '../../ui/theme';
+import theme from '../../ui/theme';
 import { buildBridgeScript } from './buildBridgeScript';
 import { decideBridgeMessage } from './decideBridgeMessage';
 import { DELETE_MESSAGE_FAILED, DELETE_MESSAGE_QUESTION } from './messageAlertTexts';
+import {
+  DELETE_BUTTON,
+  deleteButton,
+  messageDetailOptions,
+  STAR_BUTTON,
+} from './messageDetailOptions';
 import { MessageHeaderCard } from './MessageHeaderCard';
-import { starButtonImage } from './messageStateIcons';
+import { starButtonImage, starButtonLabel } from './messageStateIcons';
 import { shouldOpenExternally } from './shouldOpenExternally';
 import { starToggleChange } from './statusToggles';
 
-export const DELETE_BUTTON = 'delete';
-export const STAR_BUTTON = 'star';
+export { DELETE_BUTTON, STAR_BUTTON };
+
 export const TRACK_TIFFIN_TITLE = 'Track Tiffin';
 export const ERROR_LOADING_MESSAGE = 'Error Loading Message';
 
@@ -64,20 +70,8 @@ function turnedTrue(before: boolean | undefined, now: boolean | undefined): bool
   return before !== true && now === true;
 }
 
-function deleteButton(): OptionsTopBarButton {
-  return { id: DELETE_BUTTON, icon: topBarImage('ic_delete') };
-}
-
 export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps> {
-  static options: Options = {
-    ...navigatorStyle,
-    topBar: {
-      ...navigatorStyle.topBar,
-      visible: true,
-      backButton: { ...navigatorStyle.topBar.backButton, visible: true, title: '' },
-      rightButtons: [deleteButton(), { id: STAR_BUTTON, icon: topBarImage('ic_star_message') }],
-    },
-  };
+  static options: Options = messageDetailOptions;
 
   /** The member confirmed a delete on this screen and its outcome is awaited. */
   isDeleteInProgress = false;
@@ -147,6 +141,7 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
             id: STAR_BUTTON,
             icon: topBarImage(starButtonImage(this.props.currentMessage)),
             color: theme.accentColor,
+            accessibilityLabel: starButtonLabel(this.props.currentMessage),
           },
         ],
       },
@@ -196,11 +191,10 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
   _onMessage = (event: WebViewMessageEvent): void => {
     const decision = decideBridgeMessage(event.nativeEvent.data);
     if (decision.track) {
-      const { routeId, tiffinId } = decision.track;
       Navigation.push(this.props.componentId, {
         component: {
           name: TRACK_SCREEN,
-          passProps: { routeId, tiffinId },
+          passProps: { ...decision.track },
           options: { topBar: { title: { text: TRACK_TIFFIN_TITLE } } },
         },
       }).catch(() => undefined);

@@ -152,8 +152,27 @@ describe('MessageRowActions', () => {
     }
   });
 
-  it('does nothing for a button without a handler', () => {
-    render(<MessageRowActions item={makeMessage({ id: 1 })} />);
-    expect(() => fireEvent.click(screen.getByTestId('mark_star'))).not.toThrow();
+  // An error in a press handler never leaves fireEvent; the page hears of it as an error
+  // event. The throwing handler shows that the check sees one.
+  it.each([
+    { handler: 'none', onItemStarPress: undefined, errors: 0 },
+    {
+      handler: 'a throwing one',
+      onItemStarPress: () => {
+        throw new Error('star failed');
+      },
+      errors: 1,
+    },
+  ])('a press on a button with $handler raises $errors error(s)', ({ onItemStarPress, errors }) => {
+    const raised: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      raised.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    render(<MessageRowActions item={makeMessage({ id: 1 })} onItemStarPress={onItemStarPress} />);
+    fireEvent.click(screen.getByTestId('mark_star'));
+    window.removeEventListener('error', onError);
+    expect(raised).toHaveLength(errors);
   });
 });

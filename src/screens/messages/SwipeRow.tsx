@@ -24,12 +24,14 @@ export interface SwipeRowProps {
 
 interface SwipeRowState {
   isOpen: boolean;
+  /** The strip is drawn from the first swipe on: rows never swiped cost only their front. */
+  uncovered: boolean;
 }
 
 const SETTLE_MS = 150;
 
 export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
-  override state: SwipeRowState = { isOpen: false };
+  override state: SwipeRowState = { isOpen: false, uncovered: false };
 
   private readonly offset = new Animated.Value(0);
   // The truth for gestures; the state only draws it, and may lag within one batch.
@@ -54,6 +56,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
     },
     onPanResponderGrant: () => {
       this.swallowClick = true;
+      if (!this.state.uncovered) this.setState({ uncovered: true });
       this.offset.stopAnimation();
       this.startOffset = this.open ? -SWIPE_OPEN_DISTANCE : 0;
     },
@@ -114,7 +117,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
         style={styles.row}
         {...this.panResponder.panHandlers}
       >
-        <View style={styles.hidden}>{hiddenRow}</View>
+        {this.state.uncovered ? <View style={styles.hidden}>{hiddenRow}</View> : null}
         <Animated.View style={{ transform: [{ translateX: this.offset }] }}>
           {children}
         </Animated.View>

@@ -32,11 +32,12 @@ describe('decideBridgeMessage', () => {
       text: post({ routeId: '3.9', tiffinId: 1 }),
       track: { routeId: 3, tiffinId: 1 },
     },
-    { name: 'tiffin left out', text: post({ routeId: '4' }), track: { routeId: 4, tiffinId: -1 } },
+    // Left out, the tracking fetches the route alone; -1 would ask for a tiffin "-1".
+    { name: 'tiffin left out', text: post({ routeId: '4' }), track: { routeId: 4 } },
     {
       name: 'tiffin of another kind',
       text: post({ routeId: '4', tiffinId: { a: 1 } }),
-      track: { routeId: 4, tiffinId: -1 },
+      track: { routeId: 4 },
     },
     { name: 'no route field (-1)', text: post({ routeId: -1, tiffinId: -1 }), track: undefined },
     { name: 'route 0', text: post({ routeId: '0', tiffinId: '7' }), track: undefined },

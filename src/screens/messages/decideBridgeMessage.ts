@@ -2,8 +2,11 @@ import { isValidURL } from './isValidURL';
 
 export interface TrackRequest {
   routeId: number;
-  /** As the page posted it: the tiffin_id field's text, or -1 when the page had none. */
-  tiffinId: string | number;
+  /**
+   * As the page posted it: the tiffin_id field's text, or -1 when the page had none; absent
+   * when the message carried no tiffin (or one of no usable kind).
+   */
+  tiffinId?: string | number;
 }
 
 export interface WebPageRequest {
@@ -28,10 +31,10 @@ export function decideBridgeMessage(text: unknown): BridgeDecision {
   const routeId = parseWholeNumber(posted.routeId);
   if (routeId !== undefined && routeId > 0) {
     const tiffinId = posted.tiffinId;
-    decision.track = {
-      routeId,
-      tiffinId: typeof tiffinId === 'string' || typeof tiffinId === 'number' ? tiffinId : -1,
-    };
+    decision.track =
+      typeof tiffinId === 'string' || typeof tiffinId === 'number'
+        ? { routeId, tiffinId }
+        : { routeId };
   }
   if (typeof posted.url === 'string' && isValidURL(posted.url)) {
     const webPage: WebPageRequest = { url: posted.url };

@@ -18,11 +18,12 @@ export const SEARCH_PLACEHOLDER = 'Search messages';
 export const hamburgerButton = (): OptionsTopBarButton => ({
   id: HAMBURGER_BUTTON,
   icon: topBarImage('ic_menu'),
+  accessibilityLabel: 'Side menu',
 });
 
 export const normalRightButtons = (): OptionsTopBarButton[] => [
-  { id: SORT_BUTTON, icon: topBarImage('ic_filter') },
-  { id: SEARCH_BUTTON, icon: topBarImage('ic_search') },
+  { id: SORT_BUTTON, icon: topBarImage('ic_filter'), accessibilityLabel: 'Sort' },
+  { id: SEARCH_BUTTON, icon: topBarImage('ic_search'), accessibilityLabel: 'Search' },
 ];
 
 // Merged options keep an earlier title component unless it is replaced by null; the option
@@ -47,11 +48,20 @@ export function selectionBar(selectedCount: number, isIOS: boolean): Options {
         {
           id: CANCEL_SELECTION_BUTTON,
           icon: topBarImage(isIOS ? 'ic_back_ios' : 'ic_back_android'),
+          accessibilityLabel: 'Cancel selection',
         },
       ],
       rightButtons: [
-        { id: MULTI_DELETE_BUTTON, icon: topBarImage('ic_delete') },
-        { id: MULTI_STAR_BUTTON, icon: topBarImage('ic_star_message') },
+        {
+          id: MULTI_DELETE_BUTTON,
+          icon: topBarImage('ic_delete'),
+          accessibilityLabel: 'Delete selected',
+        },
+        {
+          id: MULTI_STAR_BUTTON,
+          icon: topBarImage('ic_star_message'),
+          accessibilityLabel: 'Star selected',
+        },
       ],
     },
   };
@@ -83,7 +93,9 @@ export function searchBar(onTextChange: (text: string) => void): Options {
         },
       },
       leftButtons: [],
-      rightButtons: [{ id: CANCEL_SEARCH_BUTTON, text: 'Cancel' }],
+      rightButtons: [
+        { id: CANCEL_SEARCH_BUTTON, text: 'Cancel', accessibilityLabel: 'Cancel search' },
+      ],
     },
   };
 }

@@ -17,3 +17,8 @@ export function starButtonImage(
 ): Extract<TopBarImageName, 'ic_star_message' | 'ic_star_outline'> {
   return message && isStarred(message) ? 'ic_star_message' : 'ic_star_outline';
 }
+
+/** What a screen reader says for the detail screen's star button. */
+export function starButtonLabel(message: Message | null | undefined): 'Star' | 'Unstar' {
+  return message && isStarred(message) ? 'Unstar' : 'Star';
+}

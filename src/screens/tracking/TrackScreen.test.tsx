@@ -7,6 +7,8 @@ import { appClosed } from '../../platform/closedApp/appExit';
 import { Timestamp } from '../../platform/database/Timestamp';
 import { InteractionManager } from '../../platform/interactions';
 import { Linking } from '../../platform/linking';
+import { OverlayLayer } from '../../platform/overlay/OverlayLayer';
+import { dismissAllOverlays } from '../../platform/overlay/presentOverlay';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { PassProps } from '../../platform/navigation/navigationTypes';
 import { getWindowSize } from '../../platform/windowSize/windowSize';
@@ -341,6 +343,30 @@ describe('header', () => {
     fireEvent.click(phone);
     expect(openURL).toHaveBeenCalledWith('tel:');
   });
+});
+
+describe("dialling the dispatcher, through the browser's dialler", () => {
+  beforeEach(() => dismissAllOverlays());
+  it.each([
+    { contact: undefined, shown: 'No number to call' },
+    { contact: '+91 %E0', shown: 'Calling +91 %E0' },
+    { contact: '+91 98200 %2B1', shown: 'Calling +91 98200 +1' },
+  ])(
+    'with the number $contact the dialler opens and nothing throws',
+    async ({ contact, shown }) => {
+      const errors: unknown[] = [];
+      const onError = (event: ErrorEvent) => errors.push(event.error);
+      window.addEventListener('error', onError);
+      open();
+      render(<OverlayLayer />);
+      answerRoute(contact === undefined ? {} : { dispatcher_contact: contact });
+      await act(async () => fireEvent.click(screen.getByTestId('track-phone')));
+      window.removeEventListener('error', onError);
+      expect(errors).toEqual([]);
+      expect(screen.getByText(shown)).toBeTruthy();
+      act(() => dismissAllOverlays());
+    },
+  );
 });
 
 describe('lifecycle', () => {

@@ -1,0 +1,50 @@
+// The native libraries as the phone tests meet them: each library's own Jest mock where it
+// ships one (react-native-navigation, react-native-device-info, react-native-mmkv's in-memory
+// instance), small stand-ins in jest/mocks/ where it does not. react-native-webview and
+// react-native-maps run their own JavaScript and draw host components; only their native
+// modules are stood in for.
+
+import { mockNativeNavigation } from './mockNavigation';
+
+mockNativeNavigation();
+
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+// The library's own in-memory instance (its native part cannot load here), kept per id.
+jest.mock('react-native-mmkv', () => require('./mocks/mmkv'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocation'));
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {
+    getCamera: jest.fn(async () => ({
+      center: { latitude: 0, longitude: 0 },
+      zoom: 0,
+      heading: 0,
+      pitch: 0,
+    })),
+    getMarkersFrames: jest.fn(async () => ({})),
+    getMapBoundaries: jest.fn(async () => ({
+      northEast: { latitude: 0, longitude: 0 },
+      southWest: { latitude: 0, longitude: 0 },
+    })),
+    takeSnapshot: jest.fn(async () => ''),
+    getAddressFromCoordinates: jest.fn(async () => ({})),
+    getPointForCoordinate: jest.fn(async () => ({ x: 0, y: 0 })),
+    getCoordinateForPoint: jest.fn(async () => ({ latitude: 0, longitude: 0 })),
+  },
+}));
+
+// No test reaches a network: one that needs answers gives fetch its own stand-in.
+globalThis.fetch = jest.fn(async (input: RequestInfo) => {
+  throw new TypeError(`Network request failed: no network in tests (${String(input)})`);
+}) as typeof fetch;

@@ -1,0 +1,5 @@
+// The phone entry. React Native's own URL is incomplete (relative text parses, bracketed
+// hosts come out wrong), so the kept one goes in before anything parses an address. Loading
+// the shell then subscribes the launch, which the navigation announces once it is ready.
+import 'react-native-url-polyfill/auto';
+import './shell/app';

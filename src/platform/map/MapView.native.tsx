@@ -1,0 +1,78 @@
+// The map view on a phone: react-native-maps, whose props and camera calls are the ones the
+// screens are written against. The ref gives only our camera moves.
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import LibraryMapView, { type UserLocationChangeEvent } from 'react-native-maps';
+import type { MapViewHandle, MapViewProps } from './mapTypes';
+import { FIT_DURATION_MS, nativeFit, plainRegion } from './nativeCamera';
+
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const {
+    style,
+    testID,
+    initialRegion,
+    zoomEnabled = true,
+    showsUserLocation = false,
+    showsMyLocationButton = true,
+    onMapReady,
+    onRegionChangeComplete,
+    onUserLocationChange,
+    onPress,
+    children,
+  } = props;
+  const mapRef = useRef<LibraryMapView>(null);
+
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates(coordinates, options) {
+      const fit = nativeFit(coordinates, options);
+      if (fit) mapRef.current?.fitToCoordinates(fit.coordinates, fit.options);
+    },
+    animateToRegion(region, duration = FIT_DURATION_MS) {
+      mapRef.current?.animateToRegion(plainRegion(region), duration);
+    },
+    animateToCoordinate({ latitude, longitude }, duration = FIT_DURATION_MS) {
+      const camera = { center: { latitude, longitude } };
+      // The library animates a duration of 0 for its default time; a jump is its own call.
+      if (duration > 0) mapRef.current?.animateCamera(camera, { duration });
+      else mapRef.current?.setCamera(camera);
+    },
+  }));
+
+  const onUserLocation = (event: UserLocationChangeEvent) => {
+    const c = event.nativeEvent.coordinate;
+    if (!c) return;
+    onUserLocationChange?.({
+      nativeEvent: {
+        coordinate: {
+          latitude: c.latitude,
+          longitude: c.longitude,
+          accuracy: c.accuracy,
+          altitude: c.altitude,
+          heading: c.heading,
+          speed: c.speed,
+          timestamp: c.timestamp,
+        },
+      },
+    });
+  };
+
+  return (
+    <LibraryMapView
+      ref={mapRef}
+      style={style}
+      testID={testID}
+      {...(initialRegion !== undefined ? { initialRegion: plainRegion(initialRegion) } : {})}
+      zoomEnabled={zoomEnabled}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={showsUserLocation && showsMyLocationButton}
+      onMapReady={() => onMapReady?.()}
+      onRegionChangeComplete={(region) => onRegionChangeComplete?.(plainRegion(region))}
+      onUserLocationChange={onUserLocation}
+      onPress={(event) => {
+        const { coordinate, position } = event.nativeEvent;
+        onPress?.({ nativeEvent: { coordinate, position } });
+      }}
+    >
+      {children}
+    </LibraryMapView>
+  );
+});

@@ -1,0 +1,11 @@
+// A modal layer above the screens, as the phone toolkit's Modal.
+import type { ReactNode } from 'react';
+
+export interface ModalProps {
+  visible?: boolean;
+  transparent?: boolean;
+  animationType?: 'none' | 'fade' | 'slide';
+  /** The platform asks to close: the Android back button (Escape in the browser). */
+  onRequestClose?: () => void;
+  children?: ReactNode;
+}

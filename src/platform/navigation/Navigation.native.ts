@@ -1,0 +1,94 @@
+// Navigation on a phone: react-native-navigation, which owns the native stacks, top bars and
+// side menu. Our records are translated into its terms; its events come back in ours, screens
+// only (not the title and button components it also reports).
+import { createElement, type ComponentType } from 'react';
+import {
+  Navigation as Library,
+  type ComponentDidAppearEvent,
+  type ComponentDidDisappearEvent,
+  type Options as LibraryOptions,
+} from 'react-native-navigation';
+import { toLibraryComponent, toLibraryOptions, toLibraryRoot } from './libraryOptions';
+import type {
+  ComponentEvent,
+  NavigationEvents,
+  NavigationFacility,
+  Options,
+  PassProps,
+  ScreenComponent,
+  ScreenProps,
+} from './navigationTypes';
+
+function isScreen(event: ComponentDidAppearEvent | ComponentDidDisappearEvent): boolean {
+  return event.componentType === 'Component';
+}
+
+function toEvent(event: ComponentDidAppearEvent | ComponentDidDisappearEvent): ComponentEvent {
+  return { componentId: event.componentId, componentName: event.componentName };
+}
+
+type LibraryScreen<P extends object> = ComponentType<ScreenProps<P>> & {
+  options?: (passProps?: PassProps) => LibraryOptions;
+};
+
+/** The screen as the library registers it: its own options, in the library's terms. */
+export function libraryScreen<P extends object>(Screen: ScreenComponent<P>): LibraryScreen<P> {
+  const Registered: LibraryScreen<P> = (props) => createElement(Screen, props);
+  Registered.displayName = Screen.displayName ?? Screen.name;
+  const own = Screen.options;
+  if (own !== undefined) {
+    Registered.options = (passProps) =>
+      toLibraryOptions(typeof own === 'function' ? own(passProps ?? {}) : own);
+  }
+  return Registered;
+}
+
+const events: NavigationEvents = {
+  registerAppLaunchedListener: (callback) => Library.events().registerAppLaunchedListener(callback),
+  registerNavigationButtonPressedListener: (callback) =>
+    Library.events().registerNavigationButtonPressedListener(({ buttonId, componentId }) =>
+      callback({ buttonId, componentId }),
+    ),
+  registerComponentDidAppearListener: (callback) =>
+    Library.events().registerComponentDidAppearListener((event) => {
+      if (isScreen(event)) callback(toEvent(event));
+    }),
+  registerComponentDidDisappearListener: (callback) =>
+    Library.events().registerComponentDidDisappearListener((event) => {
+      if (isScreen(event)) callback(toEvent(event));
+    }),
+  registerComponentListener: (listener, componentId) =>
+    Library.events().registerComponentListener(
+      {
+        componentDidAppear: (event) => listener.componentDidAppear?.(toEvent(event)),
+        componentDidDisappear: (event) => listener.componentDidDisappear?.(toEvent(event)),
+        navigationButtonPressed: ({ buttonId, componentId: id }) =>
+          listener.navigationButtonPressed?.({ buttonId, componentId: id }),
+      },
+      componentId,
+    ),
+};
+
+export const Navigation: NavigationFacility = {
+  registerComponent(name, creator) {
+    Library.registerComponent(name, () => libraryScreen(creator()));
+  },
+  setRoot: (layout) => Library.setRoot(toLibraryRoot(layout)),
+  setDefaultOptions(options: Options) {
+    Library.setDefaultOptions(toLibraryOptions(options));
+  },
+  push: (componentId, layout) =>
+    Library.push(componentId, { component: toLibraryComponent(layout.component) }),
+  async pop(componentId) {
+    try {
+      return await Library.pop(componentId);
+    } catch {
+      // The library refuses to pop a stack's last screen: nothing was popped.
+      return undefined;
+    }
+  },
+  mergeOptions(componentId, options) {
+    Library.mergeOptions(componentId, toLibraryOptions(options));
+  },
+  events: () => events,
+};
