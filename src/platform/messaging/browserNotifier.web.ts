@@ -46,6 +46,17 @@ function appAddress(): string {
   return url.toString();
 }
 
+/** The registration once its worker is active. */
+function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
+  const pending = registration.installing ?? registration.waiting;
+  if (registration.active || !pending) return Promise.resolve(registration);
+  return new Promise((resolve) => {
+    pending.addEventListener('statechange', () => {
+      if (registration.active) resolve(registration);
+    });
+  });
+}
+
 export function browserNotifier(): SystemNotifier | undefined {
   if (typeof window === 'undefined' || typeof Notification === 'undefined') return undefined;
   const listeners = new Set<(message: RemoteMessage) => void>();
@@ -60,7 +71,9 @@ export function browserNotifier(): SystemNotifier | undefined {
       worker = workers
         ? workers
             .register(pushWorkerUrl)
-            .then(() => workers.ready)
+            // Not `ready`: the app's page lies outside the worker's folder, so it never
+            // resolves there.
+            .then(activated)
             .catch((error: unknown) => {
               console.warn('[messaging] no notification worker; page notifications only', error);
               return undefined;
