@@ -9,6 +9,7 @@ import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { selectMessageFilter, setDrawerOpenState } from '../../services/messageActions';
 import { ProfileService } from '../../services/ProfileService';
+import { MessageService } from '../../services/MessageService';
 import { MESSAGE_STATUS_STAR, MESSAGE_STATUS_UNREAD } from '../../services/messageTypes';
 import {
   PREF_ORVA_NUMBER,
@@ -335,6 +336,8 @@ describe('being shown and coming back', () => {
 describe('the list', () => {
   it("draws a member's inbox once as it mounts and starts the fetch, and again only for what it shows", async () => {
     signIn();
+    // The status list is still on its way, as it is while a real inbox mounts.
+    vi.mocked(MessageService.prototype.fetchMessageStatus).mockReturnValue(new Promise(() => {}));
     const renders = vi.spyOn(HomeScreenView.prototype, 'render');
     await launch();
     // The fetch's loading flag leaves the indicator of the first frame as it is.
