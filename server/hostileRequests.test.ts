@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseClient, PASSWORD, consoleCall, member, testKitchen } from './testFixtures';
 import { signIn } from './testing';
 import { toFields } from './toFields';
+import { trustedOrigins } from './http/forgedRequests';
 import type { KitchenHandle } from './startKitchen';
 
 // Attacks on the kitchen over real HTTP, each answered as it must be, with what the kitchen
@@ -416,5 +417,18 @@ describe('a query answer past its cap', () => {
     } finally {
       await large.close();
     }
+  });
+});
+
+describe('the origins the kitchen trusts', () => {
+  it.each([
+    ['the address the request went to', 'http://192.168.1.5:4280', true],
+    ['the listening address', 'http://127.0.0.1:4280', true],
+    ['a configured app origin', APP_ORIGIN, true],
+    ['another port of the same host', 'http://192.168.1.5:9666', false],
+    ['a sandboxed frame', 'null', false],
+  ])('%s: %s is trusted: %s', (_label, origin, trusted) => {
+    const origins = trustedOrigins('192.168.1.5:4280', 'http://127.0.0.1:4280', [APP_ORIGIN]);
+    expect(origins.includes(origin)).toBe(trusted);
   });
 });

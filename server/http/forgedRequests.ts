@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ProtocolError } from '../firestore/protocolError';
 import { SESSION_COOKIE } from '../identity/sessionAuth';
-import { ownOrigin } from './origins';
+import { toOrigin } from './origins';
 
 // Forged requests: a page of another origin (any other port on this machine counts as the
 // same site, so SameSite=Lax does not stop it) can make the browser send a state-changing
@@ -64,6 +64,22 @@ function hasCookie(header: string | undefined, name: string): boolean {
   });
 }
 
+/**
+ * The kitchen as the browser addressed it (a page whose origin is the address the request
+ * went to is the kitchen's own, whatever name or LAN address it used), its listening
+ * address, and the configured app origins.
+ */
+export function trustedOrigins(
+  host: string | undefined,
+  kitchenUrl: string,
+  appOrigins: readonly string[],
+): string[] {
+  const addressed = host === undefined ? [] : [`http://${host}`, `https://${host}`];
+  return [...addressed.map(toOrigin), toOrigin(kitchenUrl), ...appOrigins].filter(
+    (origin): origin is string => origin !== undefined,
+  );
+}
+
 export function refuseForgedRequests(
   app: FastifyInstance,
   appOrigins: readonly string[],
@@ -83,7 +99,7 @@ export function refuseForgedRequests(
         hasSessionCookie: hasCookie(header('cookie'), SESSION_COOKIE),
         hasBearer: /^Bearer\s+\S+/i.test(header('authorization') ?? ''),
       },
-      [ownOrigin(request, kitchenUrl()), kitchenUrl(), ...appOrigins],
+      trustedOrigins(header('host'), kitchenUrl(), appOrigins),
     );
     if (verdict.forged) return refuse(request, reply, verdict.reason);
   });
