@@ -11,7 +11,9 @@ import {
   rowWithText,
   type Published,
 } from './inboxHelpers';
+import { chooseFromMenu } from './sideMenuDriver';
 import { preferencesOf } from './signIn';
+import { waitForScreen } from './topBar';
 import { waitUntilSettled } from './settled';
 
 // What a page shown in a web view may do: its scripts run, but in a frame with no origin of
@@ -207,5 +209,28 @@ describe('pages in web views', () => {
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     const content = page.frameLocator('iframe[title="web content"]').last();
     await expectIsolated(page, () => content.locator('#probe').textContent());
+  });
+
+  it("a kitchen page's own form is sent through the app, as the member, and answered in the page", async () => {
+    const { page } = journey;
+    await chooseFromMenu(page, 'Feedback');
+    await waitForScreen(page, 'Feedback');
+    const content = page.frameLocator('iframe[title="web content"]');
+    await content.getByLabel('How was your thali?').fill('Rice was perfect.');
+    await content.getByRole('button', { name: 'Send feedback' }).click();
+    await expect
+      .poll(() => content.getByText('Thank you, your feedback was sent.').isVisible(), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    const feedback =
+      await journey.console<{ text: string; sessionUserId: number | null; source: string }[]>(
+        'feedback',
+      );
+    expect(feedback[0]).toMatchObject({
+      source: 'feedback-page',
+      text: 'Rice was perfect.',
+      sessionUserId: MAIN_USER_ID,
+    });
   });
 });

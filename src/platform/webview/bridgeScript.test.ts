@@ -12,7 +12,12 @@ function tick(ms = 0) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function page(html: string, injectedJavaScript?: string) {
+async function page(
+  html: string,
+  options: { injectedJavaScript?: string; baseUrl?: string } | string = {},
+) {
+  const { injectedJavaScript, baseUrl } =
+    typeof options === 'string' ? { injectedJavaScript: options, baseUrl: undefined } : options;
   const parent = new JSDOM('', { url: `${APP}/` });
   const posted: { message: Record<string, unknown>; origin: string }[] = [];
   const navigations: string[] = [];
@@ -21,7 +26,7 @@ async function page(html: string, injectedJavaScript?: string) {
     if (/navigation/i.test(error.message)) navigations.push(error.message);
   });
   const dom = new JSDOM(
-    buildSrcDoc(html, { secret: SECRET, parentOrigin: APP, injectedJavaScript }),
+    buildSrcDoc(html, { secret: SECRET, parentOrigin: APP, injectedJavaScript, baseUrl }),
     {
       url: `${APP}/message`,
       runScripts: 'dangerously',
@@ -206,6 +211,21 @@ describe('navigations from the page', () => {
     click(t, 'l');
     await tick();
     expect(t.posted.map((p) => p.message.url)).toEqual([url]);
+  });
+
+  it('posts a form without an action to its page’s address, the base', async () => {
+    const t = await page('<form id="f" method="post"><input name="text" value="hi"></form>', {
+      baseUrl: 'https://k.test/feedback/7',
+    });
+    (t.document.getElementById('f') as HTMLFormElement).requestSubmit();
+    await tick();
+    expect(t.posted.map((p) => p.message)).toEqual([
+      expect.objectContaining({
+        url: 'https://k.test/feedback/7',
+        method: 'POST',
+        body: 'text=hi',
+      }),
+    ]);
   });
 
   it('asks before a form is posted, with its fields', async () => {

@@ -84,7 +84,9 @@ const BRIDGE = `function (channel, secret, parentOrigin, injected, refreshes) {
   window.addEventListener('submit', function (event) {
     var form = event.target;
     var method = (form.getAttribute('method') || 'get').toLowerCase();
-    var url = form.action;
+    // Without an action a form posts to its page's address: in a frame shown from text,
+    // that is the base, not the frame's own.
+    var url = form.getAttribute('action') ? form.action : document.baseURI;
     var fields = new URLSearchParams(new FormData(form)).toString();
     if (method === 'get') url = url.split('#')[0].split('?')[0] + (fields ? '?' + fields : '');
     var request = method === 'post' ? { url: url, method: 'POST', body: fields } : { url: url };
