@@ -194,22 +194,31 @@ describe('pages in web views', () => {
   });
 
   it.each([
-    ['readable by the app (its script and base put in)', '/readable'],
-    ['not readable by the app (loaded as it is)', '/plain'],
-  ])('a web page from another host, %s, cannot reach the app either', async (_label, path) => {
-    const { page } = journey;
-    await publishAndOpen(
-      journey,
-      'Outside page',
-      `<button class="BtnWebView" data-url="${hostUrl}${path}" data-title="Outside">Open</button>`,
-    );
-    await messageBody(page).getByRole('button', { name: 'Open' }).click();
-    await expect.poll(() => heading(page, 'Outside').isVisible()).toBe(true);
-    const frame = page.locator('iframe[title="web content"]').last();
-    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    const content = page.frameLocator('iframe[title="web content"]').last();
-    await expectIsolated(page, () => content.locator('#probe').textContent());
-  });
+    ['readable by the app (its script and base put in)', '/readable', true],
+    ['not readable by the app (loaded as it is)', '/plain', false],
+  ])(
+    'a web page from another host, %s, cannot reach the app either',
+    async (_label, path, readable) => {
+      const { page } = journey;
+      await publishAndOpen(
+        journey,
+        'Outside page',
+        `<button class="BtnWebView" data-url="${hostUrl}${path}" data-title="Outside">Open</button>`,
+      );
+      await messageBody(page).getByRole('button', { name: 'Open' }).click();
+      await expect.poll(() => heading(page, 'Outside').isVisible()).toBe(true);
+      const frame = page.locator('iframe[title="web content"]').last();
+      expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+      if (readable) {
+        // Fetched by the app: the bridge and the page's own address as its base are in it.
+        expect(await frame.getAttribute('srcdoc')).toContain(`<base href="${hostUrl}${path}">`);
+      } else {
+        expect(await frame.getAttribute('src')).toBe(`${hostUrl}${path}`);
+      }
+      const content = page.frameLocator('iframe[title="web content"]').last();
+      await expectIsolated(page, () => content.locator('#probe').textContent());
+    },
+  );
 
   it("a kitchen page's own form is sent through the app, as the member, and answered in the page", async () => {
     const { page } = journey;
