@@ -173,8 +173,9 @@ export function WebView(props: WebViewProps): ReactElement {
       }
       if (decision === 'block') return false;
       if (!isPage) {
-        // A message's text: the frame goes there itself, and that load is expected.
-        if (navigation.post) return false;
+        // A message's text: the frame goes there itself, and that load is expected. An
+        // address that resolves to nothing (a relative one, without a base) goes nowhere.
+        if (navigation.post || originOf(navigation.url) === undefined) return false;
         expectedLoadsOf(expected, load).count += 1;
         current.onLoadStart?.({ nativeEvent: { url: navigation.url, loading: true } });
         return true;
