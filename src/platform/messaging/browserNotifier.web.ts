@@ -9,6 +9,10 @@ import pushWorkerUrl from './pushWorker.js?url&no-inline';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
 export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
+export const CLAIM_MESSAGE_TYPE = 'kitchen-notification-claim';
+export const CLAIMED_MESSAGE_TYPE = 'kitchen-notification-claimed';
+/** How long the app waits for the worker to hand over the tapped message. */
+const CLAIM_WAIT_MS = 5000;
 const FALLBACK_TITLE = 'New message';
 
 /** A worker's report of a tap, accepted only from this app's own origin. */
@@ -22,11 +26,35 @@ export function readTappedReport(
   return parseRemoteMessage(data.message);
 }
 
+/** The worker's answer to a claim for the ticket, accepted only from this app's own origin. */
+export function readClaimAnswer(
+  event: { origin: string; data: unknown },
+  ownOrigin: string,
+  ticket: string,
+): { message: RemoteMessage | null } | null {
+  if (event.origin !== ownOrigin) return null;
+  const data = event.data as { type?: unknown; ticket?: unknown; message?: unknown } | null;
+  if (typeof data !== 'object' || data === null || data.type !== CLAIMED_MESSAGE_TYPE) return null;
+  if (data.ticket !== ticket) return null;
+  return { message: parseRemoteMessage(data.message) };
+}
+
 function appAddress(): string {
   const url = new URL(window.location.href);
   url.searchParams.delete(NOTIFICATION_PARAM);
   url.hash = '';
   return url.toString();
+}
+
+/** The registration once its worker is active. */
+function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
+  const pending = registration.installing ?? registration.waiting;
+  if (registration.active || !pending) return Promise.resolve(registration);
+  return new Promise((resolve) => {
+    pending.addEventListener('statechange', () => {
+      if (registration.active) resolve(registration);
+    });
+  });
 }
 
 export function browserNotifier(): SystemNotifier | undefined {
@@ -43,7 +71,9 @@ export function browserNotifier(): SystemNotifier | undefined {
       worker = workers
         ? workers
             .register(pushWorkerUrl)
-            .then(() => workers.ready)
+            // Not `ready`: the app's page lies outside the worker's folder, so it never
+            // resolves there.
+            .then(activated)
             .catch((error: unknown) => {
               console.warn('[messaging] no notification worker; page notifications only', error);
               return undefined;
@@ -89,6 +119,28 @@ export function browserNotifier(): SystemNotifier | undefined {
           }
         }
         showInPage(title, options, message);
+      });
+    },
+    async claimTapped(ticket) {
+      if (!workers) return null;
+      const registration = await workers.getRegistration(
+        new URL('./', new URL(pushWorkerUrl, window.location.href)).href,
+      );
+      const active = registration?.active;
+      if (!active) return null;
+      return new Promise<RemoteMessage | null>((resolve) => {
+        const done = (message: RemoteMessage | null) => {
+          clearTimeout(timer);
+          workers.removeEventListener('message', onAnswer);
+          resolve(message);
+        };
+        const onAnswer = (event: MessageEvent) => {
+          const answer = readClaimAnswer(event, window.location.origin, ticket);
+          if (answer) done(answer.message);
+        };
+        const timer = setTimeout(() => done(null), CLAIM_WAIT_MS);
+        workers.addEventListener('message', onAnswer);
+        active.postMessage({ type: CLAIM_MESSAGE_TYPE, ticket });
       });
     },
     onTap(listener): Unsubscribe {
