@@ -8,8 +8,6 @@ const platform = (name) => ({
   roots: ['<rootDir>/src', '<rootDir>/jest'],
   testMatch: ['**/*.native.test.ts', '**/*.native.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // A test that starts the whole app loads it afresh; on a busy machine that takes seconds.
-  testTimeout: 30_000,
   // The native libraries ship untranspiled TypeScript and Flow, and some libraries give
   // React Native an ES module build.
   transformIgnorePatterns: [
@@ -19,4 +17,6 @@ const platform = (name) => ({
 
 export default {
   projects: [platform('android'), platform('ios')],
+  // A test that starts the whole app loads it afresh; on a busy machine that takes seconds.
+  testTimeout: 30_000,
 };

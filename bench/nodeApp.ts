@@ -1,6 +1,6 @@
 // The app's own store, action creators and database client, loaded in node against the
 // bench kitchen with production settings.
-import { signIn } from '../server/testing';
+import { signInWithIdToken } from '../server/testing';
 import { BENCH_PASSWORD, benchMember } from './inboxSeed';
 import type { BenchKitchen } from './startBenchKitchen';
 
@@ -47,12 +47,12 @@ export async function loadNodeApp(kitchen: BenchKitchen) {
     unbatched,
     homeReducer,
     initialHomeState,
-    /** Points the app's database at the member's session, signing in once. */
+    /** Points the app's database at the member's ID token, signing in once. */
     async actAs(inboxSize: number): Promise<number> {
       const member = benchMember(inboxSize);
       let session = sessions.get(member.userId);
       if (session === undefined) {
-        session = (await signIn(kitchen.url, member.orvaNumber, BENCH_PASSWORD)).sessionId;
+        session = (await signInWithIdToken(kitchen.url, member.orvaNumber, BENCH_PASSWORD)).idToken;
         sessions.set(member.userId, session);
       }
       const token = session;

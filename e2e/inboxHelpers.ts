@@ -6,6 +6,7 @@ import { demoSeed } from '../server/seed/demoSeed';
 import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
 import { collectPageErrors } from './pageErrors';
 import { acceptTerms, MAIN_MEMBER, signInThroughFrame } from './signIn';
+import { WAIT } from './settled';
 
 /** The main member's inbox as seeded: 55 listed messages, of which these are counted. */
 export const SEEDED_COUNTS = { unread: 17, starred: 6 };
@@ -109,8 +110,9 @@ export async function waitForPushes(journey: Journey): Promise<void> {
 
 /** The seeded inbox is complete once its counts are reached and the newest message leads. */
 export async function waitForSeededInbox(page: Page): Promise<void> {
-  await expect.poll(() => counts(page)).toEqual(SEEDED_COUNTS);
-  await expect.poll(() => rowIds(page, 1)).toEqual([160]);
+  // The whole inbox takes a while on a busy machine: a query, then one read per message.
+  await expect.poll(() => counts(page), WAIT).toEqual(SEEDED_COUNTS);
+  await expect.poll(() => rowIds(page, 1), WAIT).toEqual([160]);
 }
 
 export async function counts(page: Page): Promise<{ unread: number; starred: number }> {

@@ -137,7 +137,10 @@ describe('side menu and account screens', () => {
     const { page, context, kitchen } = journey;
     await chooseFromMenu(page, 'About us');
     await waitForScreen(page, 'About us');
-    expect(await page.getByText(`Version #: ${version}`, { exact: true }).isVisible()).toBe(true);
+    // The screen's code may still be loading when its top bar is up.
+    await expect
+      .poll(() => page.getByText(`Version #: ${version}`, { exact: true }).isVisible(), WAIT)
+      .toBe(true);
 
     // The terms open outside the app, which stays where it was.
     const [legal] = await Promise.all([

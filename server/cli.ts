@@ -1,12 +1,15 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './storage/database';
 import { MemberStore } from './storage/memberStore';
 import { HELP_TEXT, parseCli } from './cliSettings';
 import { startKitchen } from './startKitchen';
+import { startFailureMessage } from './startFailureMessage';
 
 // `npm run kitchen`: the local kitchen with its database under the data folder, seeded with
 // the demo data on first start.
+
+let place = { host: '127.0.0.1', port: 4280 };
 
 async function main(): Promise<void> {
   const parsed = parseCli(process.argv.slice(2), process.env);
@@ -20,6 +23,7 @@ async function main(): Promise<void> {
     return;
   }
   const settings = parsed.settings;
+  place = { host: settings.host, port: settings.port };
   const dataDir = resolve(settings.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const database = join(dataDir, 'kitchen.sqlite');
@@ -35,6 +39,9 @@ async function main(): Promise<void> {
     ...(settings.consoleKey === undefined ? {} : { consoleKey: settings.consoleKey }),
     ...(appDir === undefined ? {} : { appDir }),
     appOrigins: settings.appOrigins,
+    ...(settings.signingKeyFile === undefined
+      ? {}
+      : { signingKey: readFileSync(settings.signingKeyFile, 'utf8') }),
     logger: true,
   });
 
@@ -78,8 +85,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(
-    `The kitchen could not start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
+  process.stderr.write(startFailureMessage(error, place));
   process.exit(1);
 });

@@ -15,6 +15,7 @@ describe('kitchen command settings', () => {
         consoleKey: undefined,
         appDir: undefined,
         appOrigins: [],
+        signingKeyFile: undefined,
       },
     });
   });
@@ -26,6 +27,7 @@ describe('kitchen command settings', () => {
       KITCHEN_DEMO_PASSWORD: 'secret',
       KITCHEN_APP_ORIGINS: 'http://localhost:5173, http://127.0.0.1:5173',
       KITCHEN_CONSOLE_KEY: 'from-env',
+      KITCHEN_SIGNING_KEY_FILE: '/keys/kitchen.pem',
     });
     expect(parsed).toMatchObject({
       kind: 'run',
@@ -36,6 +38,7 @@ describe('kitchen command settings', () => {
         demoPassword: 'secret',
         demoPasswordIsDefault: false,
         appOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+        signingKeyFile: '/keys/kitchen.pem',
       },
     });
   });
@@ -62,6 +65,7 @@ describe('kitchen command settings', () => {
       'KITCHEN_CONSOLE_KEY',
       'KITCHEN_APP_DIR',
       'KITCHEN_APP_ORIGINS',
+      'KITCHEN_SIGNING_KEY_FILE',
     ]) {
       expect(HELP_TEXT).toContain(name);
     }

@@ -13,6 +13,8 @@ export interface CliSettings {
   consoleKey: string | undefined;
   appDir: string | undefined;
   appOrigins: string[];
+  /** A file holding the RSA private key (PEM) the auth tokens are signed with. */
+  signingKeyFile: string | undefined;
 }
 
 interface SettingInfo {
@@ -57,6 +59,11 @@ const SETTINGS = {
     option: 'app-origins',
     env: 'KITCHEN_APP_ORIGINS',
     help: "comma-separated origins besides the kitchen's own that may embed the sign-in page and call in",
+  },
+  signingKeyFile: {
+    option: 'signing-key-file',
+    env: 'KITCHEN_SIGNING_KEY_FILE',
+    help: 'RSA private key (PEM) signing the auth tokens (default: one generated at first start and kept in the database)',
   },
 } satisfies Record<string, SettingInfo>;
 
@@ -119,6 +126,7 @@ export function parseCli(
         .split(',')
         .map((o) => o.trim())
         .filter((o) => o !== ''),
+      signingKeyFile: read(SETTINGS.signingKeyFile),
     },
   };
 }

@@ -4,9 +4,11 @@ import { SessionStore } from './storage/sessionStore';
 import { TiffinOwnerStore } from './storage/tiffinOwnerStore';
 import { PushStore } from './storage/pushStore';
 import { FeedbackStore } from './storage/feedbackStore';
+import { RefreshTokenStore } from './storage/refreshTokenStore';
 import { PushHub } from './push/pushHub';
 import { createServerClock } from './firestore/serverClock';
 import type { KitchenDatabase } from './storage/database';
+import type { TokenIssuer } from './auth/tokenIssuer';
 
 /** Everything the route groups share: the stores over one database, the clock and the push hub. */
 export interface KitchenContext {
@@ -18,6 +20,9 @@ export interface KitchenContext {
   push: PushStore;
   feedback: FeedbackStore;
   hub: PushHub;
+  /** Signs and checks the auth service's custom and ID tokens. */
+  tokens: TokenIssuer;
+  refreshTokens: RefreshTokenStore;
   clock: () => string;
   /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
   appOrigins: readonly string[];
@@ -27,6 +32,7 @@ export function createKitchenContext(
   db: KitchenDatabase,
   projectId: string,
   appOrigins: readonly string[],
+  tokens: TokenIssuer,
 ): KitchenContext {
   return {
     projectId,
@@ -37,6 +43,8 @@ export function createKitchenContext(
     push: new PushStore(db),
     feedback: new FeedbackStore(db),
     hub: new PushHub(),
+    tokens,
+    refreshTokens: new RefreshTokenStore(db),
     clock: createServerClock(),
     appOrigins,
   };

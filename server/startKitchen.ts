@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { KITCHEN_ORIGIN_MARK } from './seed/kitchenOrigin';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
@@ -10,6 +11,9 @@ import { createKitchenContext } from './kitchenContext';
 import { databaseRoutes } from './firestore/databaseRoutes';
 import { invalidArgument } from './firestore/protocolError';
 import { orvaRoutes } from './identity/orvaRoutes';
+import { authServiceRoutes } from './auth/authServiceRoutes';
+import { loadSigningKey } from './auth/signingKey';
+import { TokenIssuer } from './auth/tokenIssuer';
 import { applySeed } from './seed/applySeed';
 import { demoSeed } from './seed/demoSeed';
 import { backendRoutes } from './backend/backendRoutes';
@@ -42,6 +46,8 @@ export interface StartKitchenOptions {
   /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
   appOrigins?: string[];
   logger?: boolean;
+  /** RSA private key (PEM) for the auth tokens; else one kept in the database. */
+  signingKey?: string;
 }
 
 export interface KitchenHandle {
@@ -83,7 +89,8 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
     return origin;
   });
   const appDir = options.appDir === undefined ? undefined : resolve(options.appDir);
-  const ctx = createKitchenContext(db, projectId, appOrigins);
+  const tokens = new TokenIssuer(loadSigningKey(db, options.signingKey), projectId);
+  const ctx = createKitchenContext(db, projectId, appOrigins, tokens);
   let url = '';
 
   const app = Fastify({
@@ -118,8 +125,9 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   refuseForgedRequests(app, appOrigins, () => url);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: 64 * 1024 });
-  await app.register(databaseRoutes(ctx));
+  await app.register(databaseRoutes(ctx, () => url || undefined));
   await app.register(orvaRoutes(ctx, () => url));
+  await app.register(authServiceRoutes(ctx));
   await app.register(backendRoutes(ctx));
   await app.register(pageRoutes(ctx));
   await app.register(pushRoutes(ctx));
@@ -143,7 +151,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
     if (options.seed !== undefined) {
       const seed =
         options.seed === true
-          ? demoSeed(url, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)
+          ? demoSeed(KITCHEN_ORIGIN_MARK, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)
           : options.seed;
       seeded = await applySeed(db, ctx, seed, ctx.clock());
     }

@@ -1,11 +1,12 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { startKitchen } from './startKitchen';
-import { signIn } from './testing';
+import { signInWithIdToken } from './testing';
 import type { KitchenHandle, StartKitchenOptions } from './startKitchen';
 import type { KitchenSeed, SeedMember } from './seed/kitchenSeed';
 import type { Fields } from './firestore/values';
 
 // Shared by the server's tests: small members, a kitchen on a free loopback port, and a
-// client that speaks the document protocol with a member's session.
+// client that speaks the document protocol with a member's ID token.
 
 export const PASSWORD = 'test-password';
 
@@ -25,16 +26,27 @@ export function member(userId: number, orvaNumber: string): SeedMember {
   };
 }
 
+/** One signing key for a test file's kitchens: making one costs more than a test should. */
+export const TEST_SIGNING_KEY = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  .privateKey.export({ type: 'pkcs8', format: 'pem' })
+  .toString();
+
 export function testKitchen(
   seed: KitchenSeed | true,
   options: StartKitchenOptions = {},
 ): Promise<KitchenHandle> {
-  return startKitchen({ port: 0, database: ':memory:', seed, ...options });
+  return startKitchen({
+    port: 0,
+    database: ':memory:',
+    seed,
+    signingKey: TEST_SIGNING_KEY,
+    ...options,
+  });
 }
 
-/** The credential a member's database requests carry. */
+/** The ID token a member's database requests carry. */
 export async function memberToken(kitchen: KitchenHandle, orvaNumber: string): Promise<string> {
-  return (await signIn(kitchen.url, orvaNumber, PASSWORD)).sessionId;
+  return (await signInWithIdToken(kitchen.url, orvaNumber, PASSWORD)).idToken;
 }
 
 export interface Answer {
@@ -47,14 +59,13 @@ export class DatabaseClient {
 
   constructor(
     readonly kitchen: KitchenHandle,
-    private readonly sessionId: string | undefined,
+    private readonly idToken: string | undefined,
   ) {
     this.root = `${kitchen.url}/v1/projects/${kitchen.projectId}/databases/(default)/documents`;
   }
 
   static async signedIn(kitchen: KitchenHandle, orvaNumber: string): Promise<DatabaseClient> {
-    const session = await signIn(kitchen.url, orvaNumber, PASSWORD);
-    return new DatabaseClient(kitchen, session.sessionId);
+    return new DatabaseClient(kitchen, await memberToken(kitchen, orvaNumber));
   }
 
   name(path: string): string {
@@ -63,7 +74,7 @@ export class DatabaseClient {
 
   async send(method: string, suffix: string, body?: unknown, rawBody?: string): Promise<Answer> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (this.sessionId) headers.authorization = `Bearer ${this.sessionId}`;
+    if (this.idToken) headers.authorization = `Bearer ${this.idToken}`;
     const response = await fetch(`${this.root}${suffix}`, {
       method,
       headers,

@@ -28,3 +28,41 @@ export async function signIn(
   }
   return { cookie: sessionCookie, sessionId: sessionCookie.slice('kitchen_session='.length) };
 }
+
+export interface SignedInWithToken extends SignedIn {
+  /** The ID token the document database takes. */
+  idToken: string;
+  refreshToken: string;
+}
+
+/**
+ * Signs in, then walks the app's road to a database credential: the custom token from the
+ * backend, signed in at the kitchen's auth endpoints for an ID token.
+ */
+export async function signInWithIdToken(
+  baseUrl: string,
+  orvaNumber: string,
+  password: string,
+): Promise<SignedInWithToken> {
+  const session = await signIn(baseUrl, orvaNumber, password);
+  const custom = await fetch(new URL('/backend/auth/token', baseUrl), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${session.sessionId}` },
+  });
+  if (custom.status !== 200) throw new Error(`custom token refused: ${custom.status}`);
+  const { token } = (await custom.json()) as { token: string };
+  const exchanged = await fetch(
+    new URL('/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken', baseUrl),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, returnSecureToken: true }),
+    },
+  );
+  if (exchanged.status !== 200) throw new Error(`custom token sign-in failed: ${exchanged.status}`);
+  const { idToken, refreshToken } = (await exchanged.json()) as {
+    idToken: string;
+    refreshToken: string;
+  };
+  return { ...session, idToken, refreshToken };
+}

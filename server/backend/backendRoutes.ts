@@ -4,7 +4,8 @@ import { currentSession } from '../identity/sessionAuth';
 import type { KitchenContext } from '../kitchenContext';
 import type { Member } from '../storage/memberStore';
 
-// The kitchen's backend: the member's profile and the device's installation record.
+// The kitchen's backend: the member's profile, the device's installation record and the
+// member's custom token for the auth service.
 
 const FORM_LIMIT = 64 * 1024;
 const MAX_TEXT = 512;
@@ -115,6 +116,17 @@ export function backendRoutes(ctx: KitchenContext) {
       }
       record(installation, userId);
       return {};
+    });
+
+    // The member's custom token, which the app signs in with at the auth service to get the
+    // ID token its database requests carry.
+    app.post('/backend/auth/token', { bodyLimit: FORM_LIMIT }, async (request, reply) => {
+      const session = currentSession(request, ctx.sessions);
+      if (!session || !ctx.members.find(session.userId)) {
+        return fail(reply, 401, 'Access denied: sign in first.');
+      }
+      const token = await ctx.tokens.mintCustomToken(String(session.userId), session.sessionKey);
+      return reply.header('cache-control', 'no-store').send({ token });
     });
   };
 }

@@ -17,6 +17,9 @@ export function consolePage(): string {
   pre { white-space: pre-wrap; word-break: break-all; font-size: 12px; background: #f4efe4; padding: 8px; max-height: 360px; overflow: auto; }
   table { width: 100%; border-collapse: collapse; font-size: 13px; }
   td, th { border-bottom: 1px solid #eee; padding: 4px; text-align: left; }
+  .outcome { margin: 8px 0 0; font-size: 13px; min-height: 1em; }
+  .outcome.refused { color: #b3261e; font-weight: 600; }
+  details summary { cursor: pointer; font-size: 13px; margin-top: 8px; }
 </style></head>
 <body>
 <header>Kitchen console</header>
@@ -38,6 +41,7 @@ export function consolePage(): string {
     <label for="company_name">Company</label><input id="company_name" name="company_name" value="Community Kitchen">
     <label for="dept_name">Department</label><input id="dept_name" name="dept_name" value="Kitchen office">
     <button type="submit">Publish and push</button>
+    <p class="outcome" id="publish-outcome" role="status"></p>
   </form>
 </section>
 <section>
@@ -47,6 +51,7 @@ export function consolePage(): string {
     <label for="push-user">Only to user id (optional)</label><input id="push-user" name="userId">
     <label><input type="checkbox" id="push-tapped" name="tapped" style="width:auto"> deliver as tapped</label>
     <button type="submit">Push</button>
+    <p class="outcome" id="push-outcome" role="status"></p>
   </form>
 </section>
 <section>
@@ -55,6 +60,7 @@ export function consolePage(): string {
     <label for="route-json">Route (JSON)</label>
     <textarea id="route-json" rows="8">{"dispatcher_contact": "+1 555 0100", "vehicle_number": "KT-07", "tiffins": [{"tiffinId": "117", "userId": 17, "lat": 51.5079, "lng": -0.0877}]}</textarea>
     <button type="submit">Create route</button>
+    <p class="outcome" id="route-outcome" role="status"></p>
   </form>
 </section>
 <section>
@@ -67,11 +73,16 @@ export function consolePage(): string {
     <button type="button" data-act="confirm">Driver confirms</button>
     <button type="button" data-act="location">Move driver</button>
     <button type="button" data-act="deliver">Deliver with photo</button>
+    <p class="outcome" id="drive-outcome" role="status"></p>
   </form>
 </section>
 <section>
   <h2>Devices</h2>
+  <p class="outcome" id="devices-outcome" role="status"></p>
   <table><thead><tr><th>Installation</th><th>Members</th><th>Streams</th><th></th></tr></thead><tbody id="devices"></tbody></table>
+  <details id="older-devices" hidden><summary id="older-summary"></summary>
+    <table><tbody id="older-device-rows"></tbody></table>
+  </details>
 </section>
 <section style="grid-column: 1 / -1">
   <h2>Answer</h2>
@@ -85,31 +96,64 @@ export function consolePage(): string {
   var keyInput = document.getElementById('key');
   keyInput.value = sessionStorage.getItem('consoleKey') || '';
   function show(id, value) { document.getElementById(id).textContent = typeof value === 'string' ? value : JSON.stringify(value, null, 2); }
-  function call(method, path, body) {
+  // The outcome is shown next to the button that asked, and in full under "Answer".
+  function summary(status, j) {
+    if (status >= 400) return 'Refused (' + status + '): ' + (j && j.error ? j.error : JSON.stringify(j));
+    if (j && typeof j.delivered === 'number') return 'Done: delivered to ' + j.delivered + ' device(s)' + (j.msgId !== undefined ? ', message ' + j.msgId : '');
+    return 'Done';
+  }
+  function tell(outcomeId, text, refused) {
+    if (!outcomeId) return;
+    var el = document.getElementById(outcomeId);
+    el.textContent = text;
+    el.className = refused ? 'outcome refused' : 'outcome';
+  }
+  function call(method, path, body, outcomeId) {
+    tell(outcomeId, 'Sending…', false);
     return fetch('/console/api' + path, {
       method: method,
       headers: Object.assign({ 'X-Console-Key': keyInput.value }, body === undefined ? {} : { 'Content-Type': 'application/json' }),
       body: body === undefined ? undefined : JSON.stringify(body)
-    }).then(function (r) { return r.json().then(function (j) { show('out', r.status + ' ' + JSON.stringify(j, null, 2)); return j; }); })
-      .catch(function (e) { show('out', String(e)); });
+    }).then(function (r) { return r.json().then(function (j) {
+        show('out', r.status + ' ' + JSON.stringify(j, null, 2));
+        tell(outcomeId, summary(r.status, j), r.status >= 400);
+        return j;
+      }); })
+      .catch(function (e) { show('out', String(e)); tell(outcomeId, 'Failed: ' + e, true); });
+  }
+  var SHOWN_DEVICES = 10;
+  function deviceRow(d) {
+    var tr = document.createElement('tr');
+    [d.installationId, d.members.join(', '), String(d.openStreams)].forEach(function (t) {
+      var td = document.createElement('td'); td.textContent = t; tr.appendChild(td);
+    });
+    var td = document.createElement('td');
+    var b = document.createElement('button'); b.textContent = 'Refresh token';
+    b.addEventListener('click', function () { call('POST', '/devices/' + encodeURIComponent(d.installationId) + '/token-refresh', undefined, 'devices-outcome').then(refresh); });
+    td.appendChild(b); tr.appendChild(td);
+    return tr;
+  }
+  // Listening devices first, then the newest: every browser that ever opened the app has
+  // one, so only the first few are shown and the rest wait behind a summary.
+  function showDevices(list) {
+    var sorted = list.slice().sort(function (a, b) {
+      return (b.openStreams > 0) - (a.openStreams > 0) || String(b.registeredAt).localeCompare(String(a.registeredAt));
+    });
+    var tbody = document.getElementById('devices');
+    var older = document.getElementById('older-device-rows');
+    tbody.textContent = '';
+    older.textContent = '';
+    sorted.forEach(function (d, i) { (i < SHOWN_DEVICES ? tbody : older).appendChild(deviceRow(d)); });
+    var rest = sorted.length - SHOWN_DEVICES;
+    document.getElementById('older-devices').hidden = rest <= 0;
+    document.getElementById('older-summary').textContent = rest + ' older device(s)';
   }
   function refresh() {
     fetch('/console/api/overview', { headers: { 'X-Console-Key': keyInput.value } })
       .then(function (r) { return r.json(); })
       .then(function (o) {
-        show('overview', o);
-        var tbody = document.getElementById('devices');
-        tbody.textContent = '';
-        (o.devices || []).forEach(function (d) {
-          var tr = document.createElement('tr');
-          [d.installationId, d.members.join(', '), String(d.openStreams)].forEach(function (t) {
-            var td = document.createElement('td'); td.textContent = t; tr.appendChild(td);
-          });
-          var td = document.createElement('td');
-          var b = document.createElement('button'); b.textContent = 'Refresh token';
-          b.addEventListener('click', function () { call('POST', '/devices/' + encodeURIComponent(d.installationId) + '/token-refresh').then(refresh); });
-          td.appendChild(b); tr.appendChild(td); tbody.appendChild(tr);
-        });
+        show('overview', Object.assign({}, o, { devices: (o.devices || []).length + ' (listed above)' }));
+        showDevices(o.devices || []);
       });
   }
   document.getElementById('save-key').addEventListener('click', function () { sessionStorage.setItem('consoleKey', keyInput.value); refresh(); });
@@ -120,28 +164,28 @@ export function consolePage(): string {
     var body = { to: f.to.value === 'all' ? 'all' : Number(f.to.value), msg_title: f.msg_title.value, plain_msg: f.plain_msg.value,
       company_name: f.company_name.value, dept_name: f.dept_name.value };
     if (f.msg_body.value) body.msg_body = f.msg_body.value;
-    call('POST', '/messages', body).then(refresh);
+    call('POST', '/messages', body, 'publish-outcome').then(refresh);
   });
   document.getElementById('push').addEventListener('submit', function (e) {
     e.preventDefault();
     var f = e.target.elements;
     var body = { tapped: f.tapped.checked };
     if (f.userId.value) body.userId = Number(f.userId.value);
-    call('POST', '/messages/' + encodeURIComponent(f.msgId.value) + '/push', body);
+    call('POST', '/messages/' + encodeURIComponent(f.msgId.value) + '/push', body, 'push-outcome');
   });
   document.getElementById('route').addEventListener('submit', function (e) {
     e.preventDefault();
     var body;
-    try { body = JSON.parse(document.getElementById('route-json').value); } catch (err) { show('out', 'Not JSON: ' + err); return; }
-    call('POST', '/routes', body).then(refresh);
+    try { body = JSON.parse(document.getElementById('route-json').value); } catch (err) { tell('route-outcome', 'Not JSON: ' + err, true); return; }
+    call('POST', '/routes', body, 'route-outcome').then(refresh);
   });
   Array.prototype.forEach.call(document.querySelectorAll('#drive button'), function (button) {
     button.addEventListener('click', function () {
       var route = encodeURIComponent(document.getElementById('drive-route').value);
       var at = { latitude: Number(document.getElementById('drive-lat').value), longitude: Number(document.getElementById('drive-lng').value) };
       var act = button.getAttribute('data-act');
-      if (act === 'deliver') call('POST', '/routes/' + route + '/tiffins/' + encodeURIComponent(document.getElementById('drive-tiffin').value) + '/deliver', {}).then(refresh);
-      else call('POST', '/routes/' + route + '/' + act, at).then(refresh);
+      if (act === 'deliver') call('POST', '/routes/' + route + '/tiffins/' + encodeURIComponent(document.getElementById('drive-tiffin').value) + '/deliver', {}, 'drive-outcome').then(refresh);
+      else call('POST', '/routes/' + route + '/' + act, at, 'drive-outcome').then(refresh);
     });
   });
   if (keyInput.value) refresh();

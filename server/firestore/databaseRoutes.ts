@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DatabaseService } from './databaseService';
 import { ProtocolError, invalidArgument } from './protocolError';
 import { parseRequestTarget } from './requestTarget';
-import { currentSession } from '../identity/sessionAuth';
+import { databaseCaller } from '../auth/idTokenAuth';
 import type { KitchenContext } from '../kitchenContext';
 
 // The document database's REST protocol under /v1, answering every failure with its error body.
@@ -28,8 +28,8 @@ export function toProtocolError(error: unknown): ProtocolError {
   return new ProtocolError('INTERNAL', 'Internal error');
 }
 
-export function databaseRoutes(ctx: KitchenContext) {
-  const service = new DatabaseService(ctx);
+export function databaseRoutes(ctx: KitchenContext, servedOrigin?: () => string | undefined) {
+  const service = new DatabaseService(ctx, servedOrigin);
 
   return async function register(scope: FastifyInstance): Promise<void> {
     scope.removeAllContentTypeParsers();
@@ -58,13 +58,7 @@ export function databaseRoutes(ctx: KitchenContext) {
     });
 
     const handle = async (request: FastifyRequest, reply: FastifyReply) => {
-      const who = currentSession(request, ctx.sessions);
-      if (!who) {
-        throw new ProtocolError(
-          'UNAUTHENTICATED',
-          'Request is missing a valid session: sign in, then send the session cookie or "Authorization: Bearer <session id>".',
-        );
-      }
+      const who = await databaseCaller(request, ctx);
       const isPost = request.method === 'POST';
       const target = parseRequestTarget(request.url, isPost);
       if (target.projectId !== ctx.projectId) {

@@ -1,4 +1,5 @@
 import { canQuery, canRead, checkWrite } from './accessRules';
+import { resolveKitchenOrigin } from '../seed/kitchenOrigin';
 import {
   documentName,
   isDocumentPath,
@@ -16,10 +17,10 @@ import { parseFields } from './values';
 import type { AccessFacts } from './accessRules';
 import type { Fields } from './values';
 import type { KitchenContext } from '../kitchenContext';
-import type { SessionIdentity } from '../identity/sessionAuth';
+import type { DatabaseCaller } from '../auth/idTokenAuth';
 import type { StoredDocument } from '../storage/documentStore';
 
-// The document operations a member's session may run, each checked against the access rules.
+// The document operations a member may run, each checked against the access rules.
 
 const MAX_WRITES = 500;
 /** One query answers at most this much; past it the member must ask with a limit. */
@@ -61,7 +62,11 @@ export class DatabaseService {
   readonly transactions = new TransactionRegistry();
   private readonly facts: AccessFacts;
 
-  constructor(private readonly ctx: KitchenContext) {
+  constructor(
+    private readonly ctx: KitchenContext,
+    /** The kitchen's address as served now, for the seeded documents' marks. */
+    private readonly servedOrigin: () => string | undefined = () => undefined,
+  ) {
     this.facts = {
       statusExists: (userId, msgId) =>
         ctx.documents.get(`users/${userId}/messages/${msgId}`) !== undefined,
@@ -72,22 +77,24 @@ export class DatabaseService {
   }
 
   toJson(doc: StoredDocument): DocumentJson {
+    const origin = this.servedOrigin();
+    const fields = origin === undefined ? doc.fields : resolveKitchenOrigin(doc.fields, origin);
     return {
       name: documentName(this.ctx.projectId, doc.path),
-      ...(Object.keys(doc.fields).length > 0 ? { fields: doc.fields } : {}),
+      ...(Object.keys(fields).length > 0 ? { fields } : {}),
       createTime: doc.createTime,
       updateTime: doc.updateTime,
     };
   }
 
-  private requireTransaction(who: SessionIdentity, id: unknown): { readOnly: boolean } {
+  private requireTransaction(who: DatabaseCaller, id: unknown): { readOnly: boolean } {
     if (typeof id !== 'string') throw invalidArgument('transaction must be text');
-    const found = this.transactions.find(id, who.sessionKey);
+    const found = this.transactions.find(id, who.ownerKey);
     if (!found) throw noSuchTransaction();
     return found;
   }
 
-  getDocument(who: SessionIdentity, segments: string[], transaction: string | null): DocumentJson {
+  getDocument(who: DatabaseCaller, segments: string[], transaction: string | null): DocumentJson {
     const path = requireDocumentPath(segments);
     if (transaction !== null) this.requireTransaction(who, transaction);
     if (!canRead(who.userId, path, this.facts)) throw denied();
@@ -101,7 +108,7 @@ export class DatabaseService {
   }
 
   runQuery(
-    who: SessionIdentity,
+    who: DatabaseCaller,
     parentSegments: string[],
     body: unknown,
   ): Record<string, unknown>[] {
@@ -136,7 +143,7 @@ export class DatabaseService {
     if (results.length === 0) results.push({ readTime });
     if (body.newTransaction !== undefined) {
       const first = results[0] as Record<string, unknown>;
-      results[0] = { transaction: this.transactions.begin(who.sessionKey, false), ...first };
+      results[0] = { transaction: this.transactions.begin(who.ownerKey, false), ...first };
     }
     return results;
   }
@@ -146,7 +153,7 @@ export class DatabaseService {
    * order asked, `found` or `missing`. Every name is checked as a single read would be, so one
    * document the member may not read refuses the whole request.
    */
-  batchGet(who: SessionIdentity, body: unknown): Record<string, unknown>[] {
+  batchGet(who: DatabaseCaller, body: unknown): Record<string, unknown>[] {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
     for (const key of Object.keys(body)) {
       if (key === 'mask' || key === 'readTime') {
@@ -186,12 +193,12 @@ export class DatabaseService {
     if (body.newTransaction !== undefined) {
       const readOnly = isRecord(body.newTransaction) && body.newTransaction.readOnly !== undefined;
       const first = results[0] as Record<string, unknown>;
-      results[0] = { transaction: this.transactions.begin(who.sessionKey, readOnly), ...first };
+      results[0] = { transaction: this.transactions.begin(who.ownerKey, readOnly), ...first };
     }
     return results;
   }
 
-  beginTransaction(who: SessionIdentity, body: unknown): { transaction: string } {
+  beginTransaction(who: DatabaseCaller, body: unknown): { transaction: string } {
     const options = isRecord(body) ? body.options : undefined;
     if (body !== undefined && !isRecord(body))
       throw invalidArgument('The request body must be a JSON object');
@@ -199,10 +206,10 @@ export class DatabaseService {
     if (options !== undefined && !isRecord(options))
       throw invalidArgument('options must be an object');
     const readOnly = isRecord(options) && options.readOnly !== undefined;
-    return { transaction: this.transactions.begin(who.sessionKey, readOnly) };
+    return { transaction: this.transactions.begin(who.ownerKey, readOnly) };
   }
 
-  rollback(who: SessionIdentity, body: unknown): Record<string, never> {
+  rollback(who: DatabaseCaller, body: unknown): Record<string, never> {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
     this.requireTransaction(who, body.transaction);
     this.transactions.end(body.transaction as string);
@@ -269,7 +276,7 @@ export class DatabaseService {
   }
 
   commit(
-    who: SessionIdentity,
+    who: DatabaseCaller,
     body: unknown,
   ): { writeResults: { updateTime?: string }[]; commitTime: string } {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');

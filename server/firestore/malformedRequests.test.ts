@@ -187,7 +187,7 @@ describe('malformed requests', () => {
     const response = await fetch(path ? `${kitchen.url}${path}` : `${client.root}/${PATH}`, {
       method: path ? 'GET' : 'PATCH',
       headers: {
-        authorization: `Bearer ${(await signInAgain()).sessionId}`,
+        authorization: `Bearer ${(await signInAgain()).idToken}`,
         'content-type': 'application/json',
       },
       body: path ? undefined : '{}',
@@ -198,6 +198,6 @@ describe('malformed requests', () => {
 });
 
 async function signInAgain() {
-  const { signIn } = await import('../testing');
-  return signIn(kitchen.url, '7001', 'test-password');
+  const { signInWithIdToken } = await import('../testing');
+  return signInWithIdToken(kitchen.url, '7001', 'test-password');
 }

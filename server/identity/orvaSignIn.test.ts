@@ -82,18 +82,19 @@ describe('signing in', () => {
     expect(signedIn).toMatch(/Path=\//);
   });
 
-  it('lets the session cookie and the bearer header both reach the database, until logout', async () => {
+  it('lets the session cookie and the bearer header both reach the backend, until logout', async () => {
     const response = await login({ orva: '7001', password: PASSWORD, origin: kitchen.url });
     const cookie = (cookiesOf(response)[0] ?? '').split(';')[0] as string;
     const sessionId = cookie.split('=')[1] as string;
-    const read = () =>
-      fetch(`${new DatabaseClient(kitchen, undefined).root}/users/17/messages/1`, {
-        headers: { cookie },
-      });
-    expect((await read()).status).toBe(200);
-    expect((await new DatabaseClient(kitchen, sessionId).get('users/17/messages/1')).status).toBe(
-      200,
-    );
+    const customToken = (headers: Record<string, string>) =>
+      fetch(`${kitchen.url}/backend/auth/token`, { method: 'POST', headers });
+    expect((await customToken({ cookie })).status).toBe(200);
+    expect((await customToken({ authorization: `Bearer ${sessionId}` })).status).toBe(200);
+    // The database itself takes no cookie.
+    const read = await fetch(`${new DatabaseClient(kitchen, undefined).root}/users/17/messages/1`, {
+      headers: { cookie },
+    });
+    expect(read.status).toBe(401);
 
     const out = await fetch(`${kitchen.url}/orva/logout`, { method: 'POST', headers: { cookie } });
     expect(out.status).toBe(200);
@@ -103,9 +104,7 @@ describe('signing in', () => {
       cleared.some((c) => /^kitchen_session=;/.test(c) && /Expires=Thu, 01 Jan 1970/.test(c)),
     ).toBe(true);
     expect(cleared.some((c) => /^orva_signed_in=;/.test(c))).toBe(true);
-    expect((await read()).status).toBe(401);
-    expect((await new DatabaseClient(kitchen, sessionId).get('users/17/messages/1')).status).toBe(
-      401,
-    );
+    expect((await customToken({ cookie })).status).toBe(401);
+    expect((await customToken({ authorization: `Bearer ${sessionId}` })).status).toBe(401);
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { DatabaseClient, consoleCall } from '../testFixtures';
 import { startKitchen } from '../startKitchen';
-import { signIn } from '../testing';
+import { signIn, signInWithIdToken } from '../testing';
 import { PROOF_HEIGHT, PROOF_WIDTH, drawDoorstep, proofPhotoBase64 } from './proofPhoto';
 import type { KitchenHandle } from '../startKitchen';
 import type { Fields, Value } from '../firestore/values';
@@ -19,8 +19,8 @@ beforeAll(async () => {
     seed: true,
     demoPassword: 'demo-pass',
   });
-  const { sessionId } = await signIn(kitchen.url, '40301017', 'demo-pass');
-  amina = new DatabaseClient(kitchen, sessionId);
+  const { idToken } = await signInWithIdToken(kitchen.url, '40301017', 'demo-pass');
+  amina = new DatabaseClient(kitchen, idToken);
 });
 afterAll(() => kitchen.close());
 
@@ -106,8 +106,8 @@ describe('demo seed', () => {
   });
 
   it('keeps other members out of the main member tiffin', async () => {
-    const { sessionId } = await signIn(kitchen.url, '40301023', 'demo-pass');
-    const yusuf = new DatabaseClient(kitchen, sessionId);
+    const { idToken } = await signInWithIdToken(kitchen.url, '40301023', 'demo-pass');
+    const yusuf = new DatabaseClient(kitchen, idToken);
     expect((await yusuf.get('routes/12/tiffin_id/123')).status).toBe(200);
     expect((await yusuf.get('routes/12/tiffin_id/117')).status).toBe(403);
     expect((await yusuf.get('routes/9')).status).toBe(403);

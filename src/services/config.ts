@@ -43,6 +43,19 @@ export const DATABASE_URL = setting(
   'VITE_DATABASE_URL',
   `${origin}/v1/projects/${DATABASE_PROJECT_ID}/databases/(default)/documents`,
 );
+/**
+ * The auth service that turns the backend's custom token into the database's ID token: the
+ * bases of its two public endpoints, and the project's web API key (none for the kitchen).
+ */
+export const AUTH_IDENTITY_TOOLKIT_URL = setting(
+  'VITE_AUTH_IDENTITY_TOOLKIT_URL',
+  `${origin}/identitytoolkit.googleapis.com/`,
+);
+export const AUTH_SECURE_TOKEN_URL = setting(
+  'VITE_AUTH_SECURE_TOKEN_URL',
+  `${origin}/securetoken.googleapis.com/`,
+);
+export const AUTH_API_KEY = setting('VITE_AUTH_API_KEY', '');
 /** The identity service's sign-in and the push relay live on the local kitchen too. */
 export const IDENTITY_URL = setting('VITE_IDENTITY_URL', `${origin}/orva/`);
 export const PUSH_URL = setting('VITE_PUSH_URL', `${origin}/push/`);

@@ -28,8 +28,8 @@ async function setup(docs: PlainDocs) {
       import('../state/networkMiddleware'),
       import('../state/createAppStore'),
     ]);
-  const sessionId = kitchen.sessionId;
-  database.setAuthTokenProvider(() => sessionId);
+  const idToken = kitchen.idToken;
+  database.setAuthTokenProvider(() => idToken);
   const seen: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as AppAction);

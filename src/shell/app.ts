@@ -9,6 +9,11 @@ import { runLaunchSequence } from './launch';
 import { loadLaterScreens } from './lazyScreen';
 import { orvaLoginHook } from './orvaLoginHook';
 import { registerScreens } from './registerScreens';
+import { memberTokens } from './memberCredentials';
+
+database.setAuthTokenProvider(memberTokens.getToken);
+// A member still signed in from the last run needs a token for the first read; start now.
+void memberTokens.getToken();
 
 Navigation.events().registerAppLaunchedListener(() => {
   const launch = () =>

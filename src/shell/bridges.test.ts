@@ -28,10 +28,13 @@ describe('native bridges', () => {
 
   it('pass sign-in, logout and support calls straight through', async () => {
     const module = loginModule(false);
-    const hook = createOrvaLoginHook(module, false);
+    const memberChanged = vi.fn();
+    const hook = createOrvaLoginHook(module, false, memberChanged);
     await expect(hook.orvaLogin()).resolves.toBe('30481234');
+    expect(memberChanged.mock.calls).toEqual([[true]]);
     await hook.orvaLogout();
     expect(module.Logout).toHaveBeenCalledTimes(1);
+    expect(memberChanged.mock.calls).toEqual([[true], [false]]);
 
     const support = { initUser: vi.fn(), openUserVoice: vi.fn() };
     const voice = createUserVoiceHook(support);

@@ -21,11 +21,10 @@ jest.doMock('react', () => React);
 jest.doMock('remx', () => remx);
 
 function run<T>(body: () => T): T {
-  let result: T | undefined;
-  jest.isolateModules(() => {
-    result = body();
-  });
-  return result as T;
+  // A fresh registry, which stays the current one: modules the run loads later (screens
+  // fetched after the first paint) come from it too.
+  jest.resetModules();
+  return body();
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 import { NativeModules } from '../platform/nativeModules/nativeModules';
 import type { ORVALoginModule } from '../platform/orvaLogin/orvaLoginModule';
 import { isIOS } from '../platform/platform/platform';
+import { memberChanged } from './memberCredentials';
 
 export interface OrvaLoginHook {
   /** Completes with the member's ORVA number; fails with '' when cancelled. */
@@ -14,14 +15,24 @@ export interface OrvaLoginHook {
 export function createOrvaLoginHook(
   module: ORVALoginModule | undefined,
   onIOS: boolean = isIOS,
+  /** Told after a sign-in (true) and a logout (false), so credentials follow the member. */
+  onMemberChange: (signedIn: boolean) => void = () => undefined,
 ): OrvaLoginHook {
   // Without the module the app cannot sign anyone in, so it must not start.
   if (!module) throw new Error('[ORVALoginManager] Invalid platform');
   return {
-    orvaLogin: () => module.OpenLoginView(),
-    orvaLogout: () => module.Logout(),
+    orvaLogin: () =>
+      module.OpenLoginView().then((orvaNumber) => {
+        onMemberChange(true);
+        return orvaNumber;
+      }),
+    orvaLogout: () => module.Logout().finally(() => onMemberChange(false)),
     isLoggedOut: () => (onIOS ? false : module.isLoggedOut()),
   };
 }
 
-export const orvaLoginHook: OrvaLoginHook = createOrvaLoginHook(NativeModules.ORVALoginManager);
+export const orvaLoginHook: OrvaLoginHook = createOrvaLoginHook(
+  NativeModules.ORVALoginManager,
+  isIOS,
+  memberChanged,
+);

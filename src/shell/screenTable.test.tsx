@@ -60,4 +60,17 @@ describe('the screen table', () => {
     arrive(Real);
     expect(await screen.findByText('drawn C1')).toBeTruthy();
   });
+
+  it('once one later screen is drawn the others are fetched, and draw at once when opened', async () => {
+    const First: ScreenComponent = () => <Text>first</Text>;
+    const Second: ScreenComponent = () => <Text>second</Text>;
+    const LaterFirst = lazyScreen(() => Promise.resolve(First));
+    const LaterSecond = lazyScreen(() => Promise.resolve(Second));
+    render(<LaterFirst componentId="C1" />);
+    expect(await screen.findByText('first')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { container } = render(<LaterSecond componentId="C2" />);
+    // No empty frame in between: the code was already in.
+    expect(container.textContent).toBe('second');
+  });
 });

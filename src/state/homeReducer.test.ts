@@ -232,6 +232,7 @@ describe('home reducer effects', () => {
         currentMessage: { ...unread, status: readStatus },
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
+        savedSinceListRequest: [readStatus.msg_id],
       },
     ],
     [
@@ -245,6 +246,7 @@ describe('home reducer effects', () => {
         currentMessage: starred,
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
+        savedSinceListRequest: [readStatus.msg_id],
       },
     ],
     [
@@ -257,6 +259,7 @@ describe('home reducer effects', () => {
         ...listed(unread, { msg_id: 0, status: { starred: 1 } }),
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
+        savedSinceListRequest: [0],
       },
     ],
     [
@@ -446,6 +449,24 @@ describe('home request flags over several actions', () => {
     const state = run([act(T.ACTION_FETCH_MESSAGE_SUCCESS, noId), followUp(noId)]);
     expect(state.messages).toHaveLength(1);
     expect(state.unreadCount).toBe(1);
+  });
+
+  it('a follow-up read before a status save keeps the saved status; the next list takes its own', () => {
+    const request = act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {});
+    const readNow = { ...unread.status, read_time: { seconds: 9, nanoseconds: 0 } };
+    const saved = run([
+      request,
+      followUp(unread),
+      act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, readNow),
+      // This list's follow-up for the same message was read before the save.
+      followUp(unread),
+    ]);
+    expect(saved.messages?.find((m) => m.msg_id === unread.msg_id)?.status).toStrictEqual(readNow);
+    expect(saved.unreadCount).toBe(0);
+    const next = run([request, followUp(unread)], saved);
+    expect(next.messages?.find((m) => m.msg_id === unread.msg_id)?.status).toStrictEqual(
+      unread.status,
+    );
   });
 
   it('a failed follow-up sets isFail until the next follow-up success', () => {

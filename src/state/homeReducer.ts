@@ -37,6 +37,11 @@ export interface HomeState extends RequestFlags {
   isFetchRouteSuccess?: boolean;
   isFetchRouteFail?: boolean;
   currentTiffinDetails?: DocumentData;
+  /**
+   * The msg_ids whose status this app saved since the last list request: that request's
+   * follow-ups read the statuses before the save, so for these the saved status stays.
+   */
+  savedSinceListRequest?: readonly unknown[];
 }
 
 export function initialHomeState(): HomeState {
@@ -103,7 +108,16 @@ function savedStatus(state: HomeState, status: MessageStatus): HomeState {
     isMessageStatusFail: false,
   };
   if (current && current.msg_id === key) extra.currentMessage = { ...current, status };
+  const saved = state.savedSinceListRequest ?? [];
+  if (entry && !saved.includes(key)) extra.savedSinceListRequest = [...saved, key];
   return successHelper(state, extra);
+}
+
+/** A follow-up as it goes in: with the status saved meanwhile, when there is one. */
+function newestOf(state: HomeState, result: Message): Message {
+  if (!state.savedSinceListRequest?.includes(result.msg_id)) return result;
+  const held = state.messages?.find((m) => m.msg_id === result.msg_id);
+  return held?.status ? { ...result, status: held.status } : result;
 }
 
 /** A status list none of whose entries can be fetched as a message. */
@@ -146,6 +160,7 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
     }
 
     case T.ACTION_HOME_FETCH_MESSAGES_REQUEST:
+      return requestHelper(withField(state, 'savedSinceListRequest', undefined));
     case T.ACTION_FETCH_MESSAGE_REQUEST:
     case T.ACTION_FETCH_TIFFIN_REQUEST:
       return requestHelper(state);
@@ -158,7 +173,10 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
       }
       const result = field(payload, 'result');
       if (!isMessage(result)) return successHelper(state);
-      return successHelper(state, listFields(state.messages, result.msg_id, result));
+      return successHelper(
+        state,
+        listFields(state.messages, result.msg_id, newestOf(state, result)),
+      );
     }
     case T.ACTION_HOME_FETCH_MESSAGES_FAILURE:
     case T.ACTION_FETCH_MESSAGE_FAILURE:

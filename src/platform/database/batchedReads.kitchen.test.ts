@@ -36,7 +36,7 @@ function recordingClient(
   const db = createDocumentDatabase({
     baseUrl: k.root,
     storage: options.storage ?? createMemoryStorage(),
-    getAuthToken: () => (options.signedIn === false ? undefined : k.sessionId),
+    getAuthToken: () => (options.signedIn === false ? undefined : k.idToken),
     settings: options.settings,
     maxReadBatch: options.maxReadBatch,
     fetch: async (input, init) => {

@@ -15,7 +15,10 @@ export interface BatchedReadsOptions<F> {
   readMany(names: readonly string[]): Promise<Map<string, ReadResult<F>>>;
   /** At most this many documents in one batch; 1 sends every read alone. */
   maxBatchSize: number;
-  /** How long the first read of a batch waits for others; 0 gathers the current turn. */
+  /**
+   * How long the first read of a batch waits for others. Without one, the batch gathers the
+   * reads asked for until the current task's queued work is done, and leaves at once.
+   */
   windowMs?: number;
 }
 
@@ -27,10 +30,10 @@ interface Waiter<F> {
 export type BatchedRead<F> = (name: string) => Promise<ReadResult<F>>;
 
 export function batchedReads<F>(options: BatchedReadsOptions<F>): BatchedRead<F> {
-  const { readOne, readMany, maxBatchSize, windowMs = 0 } = options;
+  const { readOne, readMany, maxBatchSize, windowMs } = options;
   // Names in the order first asked; a name asked twice is read once for both.
   let pending = new Map<string, Waiter<F>[]>();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let flushQueued = false;
 
   const settleAlone = (name: string, waiters: readonly Waiter<F>[]) => {
     readOne(name).then(
@@ -57,7 +60,7 @@ export function batchedReads<F>(options: BatchedReadsOptions<F>): BatchedRead<F>
   };
 
   const flush = () => {
-    timer = undefined;
+    flushQueued = false;
     const asked = [...pending];
     pending = new Map();
     for (let start = 0; start < asked.length; start += maxBatchSize) {
@@ -71,6 +74,11 @@ export function batchedReads<F>(options: BatchedReadsOptions<F>): BatchedRead<F>
       const waiters = pending.get(name);
       if (waiters) waiters.push({ resolve, reject });
       else pending.set(name, [{ resolve, reject }]);
-      timer ??= setTimeout(flush, windowMs);
+      if (flushQueued) return;
+      flushQueued = true;
+      // A fan-out asks for all its reads in one go; waiting for a timer would only hold the
+      // batch back behind whatever else the page is busy with.
+      if (windowMs === undefined) queueMicrotask(flush);
+      else setTimeout(flush, windowMs);
     });
 }

@@ -77,7 +77,7 @@ describe('reads and writes over the protocol', () => {
     expect(snapshot.data()).toBeUndefined();
   });
 
-  it('sends the session cookie mode and the bearer token from the hook', async () => {
+  it('sends the bearer token from the hook and no cookies', async () => {
     kitchen = await startTestKitchen(inbox(1));
     const seen: RequestInit[] = [];
     const db = createDocumentDatabase({
@@ -88,11 +88,11 @@ describe('reads and writes over the protocol', () => {
         return fetch(input, init);
       },
     });
-    db.setAuthTokenProvider(async () => kitchen?.sessionId);
-    await db.doc(STATUS).get();
+    db.setAuthTokenProvider(async () => kitchen?.idToken);
+    expect((await db.doc(STATUS).get()).exists).toBe(true);
     expect(seen[0]).toMatchObject({
-      credentials: 'include',
-      headers: { Authorization: `Bearer ${kitchen.sessionId}` },
+      credentials: 'omit',
+      headers: { Authorization: `Bearer ${kitchen.idToken}` },
     });
   });
 });
@@ -105,7 +105,7 @@ describe('protocol errors', () => {
       path: STATUS,
       status: 401,
       code: 'UNAUTHENTICATED',
-      message: /missing a valid session/,
+      message: /missing an ID token/,
     },
     {
       name: "another member's status",
@@ -117,7 +117,7 @@ describe('protocol errors', () => {
     },
   ])('$name fails with the status, code and message', async ({ token, path, ...expected }) => {
     kitchen = await startTestKitchen(inbox(1));
-    const session = kitchen.sessionId;
+    const session = kitchen.idToken;
     const db = createDocumentDatabase({
       baseUrl: kitchen.root,
       storage: createMemoryStorage(),

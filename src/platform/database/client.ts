@@ -1,5 +1,5 @@
-// The document database over the Firestore v1 REST protocol. Requests carry the member's
-// session cookie and, when a token provider is set, a bearer token. With persistence on,
+// The document database over the Firestore v1 REST protocol. Requests carry the member's ID
+// token from the token provider as a bearer token, and no cookies. With persistence on,
 // every document read is copied into the offline cache, and a read or query that cannot
 // reach the server is answered from it.
 import { platformStorage } from '../storage/platformStorage';
@@ -300,7 +300,8 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
-        credentials: 'include',
+        // The database knows members by their ID token only.
+        credentials: 'omit',
         cache: 'no-store',
       };
       return await this.slots(() => this.fetchImpl(url, init));

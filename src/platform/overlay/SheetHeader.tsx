@@ -1,6 +1,11 @@
-// The title row of the platform's full-frame sheets (the sign-in and the support panel).
+// The title row of the platform's full-frame sheets (the sign-in and the support panel). A
+// sheet covers the whole frame, so its title row starts below the status bar drawn over it.
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { statusBarLook } from '../navigation/screenInsets';
+import { OS } from '../platform';
+
+const STATUS_BAR = statusBarLook(OS, {}).height;
 
 export function SheetHeader({
   title,
@@ -22,6 +27,7 @@ export function SheetHeader({
 const styles = StyleSheet.create({
   header: {
     height: 48,
+    marginTop: STATUS_BAR,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -31,5 +37,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600' },
   close: { padding: 8 },
-  closeText: { fontSize: 16, color: '#1a73e8' },
+  closeText: { fontSize: 16, color: '#C18446' },
 });

@@ -18,6 +18,11 @@ function OverlayContent({ overlayKey }: { overlayKey: string }) {
   return <View style={styles.layer}>{contents.get(overlayKey) ?? null}</View>;
 }
 
+/** A command's outcome, whatever it was: a layer already gone is gone. */
+function settled(command: Promise<unknown> | undefined): Promise<unknown> {
+  return Promise.resolve(command).catch(() => undefined);
+}
+
 function ensureRegistered() {
   if (registered) return;
   registered = true;
@@ -32,7 +37,7 @@ export const presentOverlay: PresentOverlay = (render, options = {}) => {
     if (!shown) return;
     shown = false;
     back.remove();
-    void Library.dismissOverlay(key).finally(() => contents.delete(key));
+    void settled(Library.dismissOverlay(key)).then(() => contents.delete(key));
   };
   // Added after the screens' handlers, so heard before them.
   const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -41,17 +46,19 @@ export const presentOverlay: PresentOverlay = (render, options = {}) => {
     return true;
   });
   contents.set(key, render(dismiss));
-  void Library.showOverlay({
-    component: {
-      id: key,
-      name: OVERLAY_COMPONENT,
-      passProps: { overlayKey: key },
-      options: {
-        layout: { componentBackgroundColor: 'transparent' },
-        overlay: { interceptTouchOutside: true },
+  void settled(
+    Library.showOverlay({
+      component: {
+        id: key,
+        name: OVERLAY_COMPONENT,
+        passProps: { overlayKey: key },
+        options: {
+          layout: { componentBackgroundColor: 'transparent' },
+          overlay: { interceptTouchOutside: true },
+        },
       },
-    },
-  });
+    }),
+  );
   return { dismiss };
 };
 

@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
   send: {
     marginTop: 12,
     alignSelf: 'flex-start',
-    backgroundColor: '#1a73e8',
+    // The app's theme: its buttons are in the navigation bar's tint.
+    backgroundColor: '#C18446',
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 4,

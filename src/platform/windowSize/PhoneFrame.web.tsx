@@ -6,6 +6,7 @@ import { absoluteFill } from '../shared/absoluteFill';
 import { pressBack } from '../backHandler/BackHandler';
 import type { StatusBarLook } from '../navigation/screenInsets';
 import { isAndroid } from '../platform/platform';
+import { FRAME_BEZEL } from './frameLayout';
 import { useFrameLayout } from './windowSize';
 
 function clock(): string {
@@ -71,7 +72,7 @@ export function PhoneFrame({
   if (!layout.framed) return screen;
   return (
     <View style={styles.desk}>
-      <View style={styles.bezel}>{screen}</View>
+      <View style={[styles.bezel, { transform: [{ scale: layout.scale }] }]}>{screen}</View>
     </View>
   );
 }
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#ECEFF1',
   },
-  bezel: { padding: 12, borderRadius: 44, backgroundColor: '#111111' },
+  bezel: { padding: FRAME_BEZEL, borderRadius: 44, backgroundColor: '#111111' },
   screen: { overflow: 'hidden', backgroundColor: '#000000', borderRadius: 4 },
   statusBar: {
     position: 'absolute',

@@ -13,4 +13,16 @@ describe('phone frame', () => {
     expect(layout.framed).toBe(framed);
     expect(layout.window).toEqual(window);
   });
+
+  it.each([
+    [{ width: 1280, height: 900 }, 1],
+    [{ width: 1280, height: 840 }, 1],
+    [{ width: 1280, height: 800 }, 784 / 824],
+    [{ width: 1280, height: 720 }, 704 / 824],
+    [{ width: 500, height: 400 }, 1],
+  ])('viewport %j: the phone drawn at %f of its size, all of it in view', (viewport, scale) => {
+    const layout = frameLayout(viewport, 'android');
+    expect(layout.scale).toBeCloseTo(scale, 6);
+    if (layout.framed) expect(824 * layout.scale).toBeLessThanOrEqual(viewport.height);
+  });
 });

@@ -29,7 +29,9 @@ describe('MessageRow', () => {
     { name: 'a selected message', company: 'Annapurna', selected: true, letter: '✓' },
   ])('shows $letter in the avatar for $name', ({ company, selected, letter }) => {
     render(<MessageRow item={makeMessage({ id: 1, company })} isSelected={selected} />);
-    expect(screen.getByTestId('message-avatar-letter').textContent).toBe(letter);
+    const shown = screen.getByTestId('message-avatar-letter');
+    expect(shown.textContent).toBe(letter);
+    expect(ruleValue(shown, 'font-size')).toBe('36px');
   });
 
   it.each([

@@ -104,9 +104,8 @@ const styles = create({
   },
   avatarText: {
     color: '#FFFFFF',
-    height: 36,
-    lineHeight: 36,
-    fontSize: 28,
+    lineHeight: 44,
+    fontSize: theme.DEFAULT_SPACING_THIRTY_SIX,
     textAlign: 'center',
   },
   texts: {

@@ -1,8 +1,9 @@
 // A local kitchen on a free loopback port with a small seed, and a database client signed in
 // as its member, for tests that run the services against the real protocol.
 import { startKitchen } from '../../../server/startKitchen';
+import { TEST_SIGNING_KEY } from '../../../server/testFixtures';
 import type { KitchenHandle } from '../../../server/startKitchen';
-import { signIn } from '../../../server/testing';
+import { signInWithIdToken } from '../../../server/testing';
 import { toFields } from '../../../server/toFields';
 import type { Plain } from '../../../server/toFields';
 import { createDocumentDatabase } from '../../platform/database/client';
@@ -20,6 +21,8 @@ export type PlainDocs = { [path: string]: { [field: string]: Plain | undefined }
 export interface TestKitchen {
   kitchen: KitchenHandle;
   sessionId: string;
+  /** The member's ID token, which the database takes. */
+  idToken: string;
   /** The documents root of the protocol. */
   root: string;
   /** A fresh client signed in as the member. */
@@ -39,6 +42,7 @@ export async function startTestKitchen(
   const kitchen = await startKitchen({
     port: 0,
     database: ':memory:',
+    signingKey: TEST_SIGNING_KEY,
     seed: {
       members: [
         {
@@ -54,22 +58,23 @@ export async function startTestKitchen(
       tiffinOwners,
     },
   });
-  const { sessionId } = await signIn(kitchen.url, ORVA, PASSWORD);
+  const { sessionId, idToken } = await signInWithIdToken(kitchen.url, ORVA, PASSWORD);
   const root = `${kitchen.url}/v1/projects/${kitchen.projectId}/databases/(default)/documents`;
   return {
     kitchen,
     sessionId,
+    idToken,
     root,
     client: ({ settings, storage } = {}) =>
       createDocumentDatabase({
         baseUrl: root,
         storage: storage ?? createMemoryStorage(),
-        getAuthToken: () => sessionId,
+        getAuthToken: () => idToken,
         settings,
       }),
     async rawFields(path) {
       const response = await fetch(`${root}/${path}`, {
-        headers: { Authorization: `Bearer ${sessionId}` },
+        headers: { Authorization: `Bearer ${idToken}` },
       });
       if (response.status === 404) return undefined;
       const doc = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
