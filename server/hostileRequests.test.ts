@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseClient, PASSWORD, consoleCall, member, testKitchen } from './testFixtures';
-import { signIn } from './testing';
+import { signIn, signInWithIdToken } from './testing';
 import { toFields } from './toFields';
 import { trustedOrigins } from './http/forgedRequests';
 import type { KitchenHandle } from './startKitchen';
@@ -14,6 +14,8 @@ const EVIL_ORIGIN = 'http://127.0.0.1:9666';
 let kitchen: KitchenHandle;
 let cookie: string;
 let session: string;
+/** What the document database takes: the member's ID token. */
+let idToken: string;
 let owner: DatabaseClient;
 let phone: { token: string; secret: string };
 let strangerToken = '';
@@ -42,8 +44,12 @@ beforeAll(async () => {
     },
     { appOrigins: [APP_ORIGIN] },
   );
-  ({ cookie, sessionId: session } = await signIn(kitchen.url, '7001', PASSWORD));
-  owner = new DatabaseClient(kitchen, session);
+  ({
+    cookie,
+    sessionId: session,
+    idToken,
+  } = await signInWithIdToken(kitchen.url, '7001', PASSWORD));
+  owner = new DatabaseClient(kitchen, idToken);
   const first = await registerDevice({ installationId: 'phone-17' });
   phone = { token: String(first.body.token), secret: String(first.body.installationSecret) };
   const linked = await fetch(`${kitchen.url}/backend/installation`, {
@@ -260,7 +266,7 @@ const attacks: Attack[] = [
     send: () =>
       fetch(`${docs()}:commit`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${session}` },
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
         body: JSON.stringify({
           writes: [
             {
@@ -316,12 +322,17 @@ describe('hostile requests', () => {
 
 describe('what real clients send still works', () => {
   it.each([
-    ['the app’s own origin with a text/plain body and the cookie', () => kitchen.url],
-    ['a configured app origin with the cookie', () => APP_ORIGIN],
+    ['the app’s own origin with a text/plain body, its ID token and the cookie', () => kitchen.url],
+    ['a configured app origin with its ID token and the cookie', () => APP_ORIGIN],
   ])('%s', async (_label, origin) => {
     const response = await fetch(`${docs()}/users/17:runQuery`, {
       method: 'POST',
-      headers: { 'content-type': 'text/plain', cookie, origin: origin() },
+      headers: {
+        'content-type': 'text/plain',
+        authorization: `Bearer ${idToken}`,
+        cookie,
+        origin: origin(),
+      },
       body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'messages' }] } }),
     });
     expect(response.status).toBe(200);
@@ -332,7 +343,7 @@ describe('what real clients send still works', () => {
       method: 'POST',
       headers: {
         'content-type': 'text/plain',
-        authorization: `Bearer ${session}`,
+        authorization: `Bearer ${idToken}`,
         origin: EVIL_ORIGIN,
       },
       body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'messages' }] } }),
@@ -359,7 +370,7 @@ describe('values beyond the double range', () => {
   it('keeps 1e400 as the protocol’s infinity', async () => {
     const response = await fetch(`${docs()}:commit`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
       body: `{"writes":[{"update":{"name":"${owner.name('users/17/messages/1')}","fields":{"big":{"doubleValue":1e400},"small":{"doubleValue":-1e400}}},"updateMask":{"fieldPaths":["big","small"]}}]}`,
     });
     expect(response.status).toBe(200);
