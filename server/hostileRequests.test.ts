@@ -152,6 +152,11 @@ const attacks: Attack[] = [
     answer: (body) => expect(JSON.parse(body)).toEqual({ error_description: expect.any(String) }),
   },
   {
+    name: 'a page on another port mints a database token with the session cookie',
+    send: () => post('/backend/auth/token', '', { cookie, origin: EVIL_ORIGIN }),
+    status: 403,
+  },
+  {
     name: 'a page on another port sends support feedback as the member',
     send: () =>
       post('/support/feedback', JSON.stringify({ text: 'forged' }), {
