@@ -207,6 +207,8 @@ describe('pages in web views', () => {
       );
       await messageBody(page).getByRole('button', { name: 'Open' }).click();
       await expect.poll(() => heading(page, 'Outside').isVisible()).toBe(true);
+      // The message's frame stays below; the page's own comes once the page is in.
+      await expect.poll(() => page.locator('iframe[title="web content"]').count()).toBe(2);
       const frame = page.locator('iframe[title="web content"]').last();
       expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
       if (readable) {
