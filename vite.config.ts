@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { buildSettingsCheck } from './src/services/buildSettingsCheck';
 
@@ -18,8 +19,24 @@ const extensions = [
   '.json',
 ];
 
+// The service worker keeps every file of the build (the app registers it itself, and a new
+// build's worker takes over and reloads the app).
+const appWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/appWorker',
+  filename: 'appWorker.js',
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  manifest: false,
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
+    // The map's and the pictures' larger files belong to the offline start too.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), buildSettingsCheck()],
+  plugins: [react(), buildSettingsCheck(), appWorker],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBenchBrowser } from './browser/benchBrowser';
 import { buildBenchApp } from './browser/buildBenchApp';
 import { InboxMissing, inboxFigures } from './browser/inboxFigures';
+import { offlineStartFigures } from './browser/offlineStartFigures';
 import { startFigures } from './browser/startFigures';
 import { loadNodeApp } from './nodeApp';
 import { nodeFigures } from './nodeFigures';
@@ -91,6 +92,8 @@ try {
       log(error.message);
       figures.push(...inboxMissingFigures(error.message));
     }
+    log('browser: offline start');
+    figures.push(...(await offlineStartFigures(browser, kitchen.url, 5, log)));
   } finally {
     await browser.close();
   }

@@ -109,6 +109,17 @@ describe('tracking a tiffin from a message', () => {
     // The home lies north of the driver on the same meridian.
     expect(pinOf(map, HOME_PIN).y).toBeLessThan(pinOf(map, DRIVER).y);
     expect(await page.getByText(/^updated: \d{2}:\d{2}:\d{2}$/).isVisible()).toBe(true);
+    // The pins' pictures come with the app: drawn from its own font, not the machine's.
+    const pinFont = await page.evaluate(async () => {
+      const pin =
+        document.querySelector('.kitchen-map-pin [dir]') ??
+        document.querySelector('.kitchen-map-pin');
+      const family = pin ? getComputedStyle(pin).fontFamily : '';
+      const faces = await document.fonts.load('24px KitchenPinEmoji', '🚗🏠');
+      return { family, loaded: faces.map((face) => face.status) };
+    });
+    expect(pinFont.family).toMatch(/^"?KitchenPinEmoji"?/);
+    expect(pinFont.loaded).toEqual(['loaded']);
     await saveScreenshot(page, 'tracking-map');
   });
 

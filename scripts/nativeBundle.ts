@@ -24,8 +24,10 @@ function hermesCompiler(): string {
   ];
   if (folder === undefined) throw new Error(`no Hermes compiler for ${os.platform()}`);
   const exe = os.platform() === 'win32' ? 'hermesc.exe' : 'hermesc';
+  // The compiler react-native itself depends on, wherever npm placed it.
+  const fromReactNative = createRequire(require.resolve('react-native/package.json'));
   return path.join(
-    path.dirname(require.resolve('hermes-compiler/package.json')),
+    path.dirname(fromReactNative.resolve('hermes-compiler/package.json')),
     'hermesc',
     folder,
     exe,
@@ -48,7 +50,10 @@ function run(what: string, command: string, args: readonly string[]): Promise<vo
   });
 }
 
-async function bundle(platform: (typeof PLATFORMS)[number]): Promise<string[]> {
+async function bundle(
+  platform: (typeof PLATFORMS)[number],
+  pictures: readonly string[],
+): Promise<string[]> {
   const bundleFile = path.join(OUT, `index.${platform}.bundle`);
   const started = Date.now();
   await run(`Metro's ${platform} bundle`, process.execPath, [
@@ -79,7 +84,8 @@ async function bundle(platform: (typeof PLATFORMS)[number]): Promise<string[]> {
     path.join(OUT, `index.${platform}.hbc`),
     bundleFile,
   ]);
-  const problems = bundleProblems(await sourceMapSources(`${bundleFile}.map`), ROOT, APP_ENTRY);
+  const sources = await sourceMapSources(`${bundleFile}.map`);
+  const problems = bundleProblems(sources, ROOT, APP_ENTRY, pictures);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
     `${platform}: ${path.relative(ROOT, bundleFile)}, .map and .hbc in ${seconds} s` +
@@ -89,9 +95,11 @@ async function bundle(platform: (typeof PLATFORMS)[number]): Promise<string[]> {
 }
 
 await mkdir(OUT, { recursive: true });
-await renderPictures(ASSETS, PNG_FOLDER);
+const pictures = (await renderPictures(ASSETS, PNG_FOLDER)).map((name) =>
+  path.relative(ROOT, path.join(PNG_FOLDER, `${name}.png`)),
+);
 const problems: string[] = [];
-for (const platform of PLATFORMS) problems.push(...(await bundle(platform)));
+for (const platform of PLATFORMS) problems.push(...(await bundle(platform, pictures)));
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);

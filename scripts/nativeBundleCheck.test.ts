@@ -62,6 +62,16 @@ describe('bundleProblems', () => {
     },
   );
 
+  it('reports a picture the bundle lacks, and only that one', () => {
+    const pictures = ['ic_menu', 'ic_search'].map((name) =>
+      path.join('src', 'common', 'assets', 'png', `${name}.png`),
+    );
+    const withMenu = [...SOUND, inRoot(pictures[0] ?? '')];
+    expect(bundleProblems(withMenu, ROOT, ENTRY, pictures)).toEqual([
+      'the picture src/common/assets/png/ic_search.png is missing',
+    ]);
+  });
+
   it('reports a bundle without our native entry', () => {
     const sources = SOUND.filter((source) => source !== inRoot(ENTRY));
     expect(bundleProblems([...sources, inRoot('src', 'index.web.tsx')], ROOT, ENTRY)).toEqual([

@@ -29,8 +29,17 @@ function packageOf(source: string): string | undefined {
   return first?.startsWith('@') ? `${first}/${second}` : first;
 }
 
-/** Problems with one bundle's sources (absolute paths, as Metro writes them); none when sound. */
-export function bundleProblems(sources: readonly string[], root: string, entry: string): string[] {
+/**
+ * Problems with one bundle's sources (absolute paths, as Metro writes them); none when sound.
+ * `pictures` are the PNG files (relative to `root`) every screen's icons need.
+ */
+export function bundleProblems(
+  sources: readonly string[],
+  root: string,
+  entry: string,
+  pictures: readonly string[] = [],
+): string[] {
+  const ours = new Set<string>();
   const packages = new Set<string>();
   const webFiles: string[] = [];
   let hasEntry = false;
@@ -44,6 +53,7 @@ export function bundleProblems(sources: readonly string[], root: string, entry: 
     if (relative.startsWith('..') || path.isAbsolute(relative)) continue;
     if (WEB_VARIANT.test(relative)) webFiles.push(relative);
     if (relative === entry) hasEntry = true;
+    ours.add(relative);
   }
   return [
     ...(hasEntry ? [] : [`the native entry ${entry} is missing`]),
@@ -54,6 +64,7 @@ export function bundleProblems(sources: readonly string[], root: string, entry: 
       (name) => `the browser library ${name} is bundled`,
     ),
     ...webFiles.map((file) => `the browser file ${file} is bundled`),
+    ...pictures.filter((file) => !ours.has(file)).map((file) => `the picture ${file} is missing`),
   ];
 }
 

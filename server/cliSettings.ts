@@ -13,7 +13,7 @@ export interface CliSettings {
   consoleKey: string | undefined;
   appDir: string | undefined;
   appOrigins: string[];
-  /** A file holding the RSA private key (PEM) the auth tokens are signed with. */
+  /** A file holding the private key (PEM) the auth tokens are signed with. */
   signingKeyFile: string | undefined;
 }
 
@@ -63,7 +63,7 @@ const SETTINGS = {
   signingKeyFile: {
     option: 'signing-key-file',
     env: 'KITCHEN_SIGNING_KEY_FILE',
-    help: 'RSA private key (PEM) signing the auth tokens (default: one generated at first start and kept in the database)',
+    help: 'RSA or P-256 private key (PEM) signing the auth tokens (default: one generated at first start and kept in the database)',
   },
 } satisfies Record<string, SettingInfo>;
 

@@ -9,6 +9,7 @@ import { PushHub } from './push/pushHub';
 import { createServerClock } from './firestore/serverClock';
 import type { KitchenDatabase } from './storage/database';
 import type { TokenIssuer } from './auth/tokenIssuer';
+import type { IndexDefinitions } from './firestore/indexDefinitions';
 
 /** Everything the route groups share: the stores over one database, the clock and the push hub. */
 export interface KitchenContext {
@@ -23,6 +24,8 @@ export interface KitchenContext {
   /** Signs and checks the auth service's custom and ID tokens. */
   tokens: TokenIssuer;
   refreshTokens: RefreshTokenStore;
+  /** The composite indexes declared for the managed service. */
+  indexes: IndexDefinitions;
   clock: () => string;
   /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
   appOrigins: readonly string[];
@@ -33,6 +36,7 @@ export function createKitchenContext(
   projectId: string,
   appOrigins: readonly string[],
   tokens: TokenIssuer,
+  indexes: IndexDefinitions,
 ): KitchenContext {
   return {
     projectId,
@@ -44,6 +48,7 @@ export function createKitchenContext(
     feedback: new FeedbackStore(db),
     hub: new PushHub(),
     tokens,
+    indexes,
     refreshTokens: new RefreshTokenStore(db),
     clock: createServerClock(),
     appOrigins,

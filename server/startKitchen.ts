@@ -3,6 +3,7 @@ import { KITCHEN_ORIGIN_MARK } from './seed/kitchenOrigin';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -14,6 +15,7 @@ import { orvaRoutes } from './identity/orvaRoutes';
 import { authServiceRoutes } from './auth/authServiceRoutes';
 import { loadSigningKey } from './auth/signingKey';
 import { TokenIssuer } from './auth/tokenIssuer';
+import { loadIndexDefinitions } from './firestore/indexDefinitions';
 import { applySeed } from './seed/applySeed';
 import { demoSeed } from './seed/demoSeed';
 import { backendRoutes } from './backend/backendRoutes';
@@ -46,8 +48,10 @@ export interface StartKitchenOptions {
   /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
   appOrigins?: string[];
   logger?: boolean;
-  /** RSA private key (PEM) for the auth tokens; else one kept in the database. */
+  /** RSA or P-256 private key (PEM) for the auth tokens; else one kept in the database. */
   signingKey?: string;
+  /** The index definitions queries are held to; the deploy folder's by default. */
+  indexesFile?: string;
 }
 
 export interface KitchenHandle {
@@ -62,6 +66,9 @@ export interface KitchenHandle {
 export const DEFAULT_PORT = 4280;
 export const DEFAULT_PROJECT_ID = 'kitchen-local';
 export const DEFAULT_DEMO_PASSWORD = 'kitchen-demo';
+export const DEPLOYED_INDEXES = fileURLToPath(
+  new URL('../deploy/firestore.indexes.json', import.meta.url),
+);
 
 // A URL the router cannot decode still gets the error body of the service it addressed.
 function answerUnroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
@@ -82,6 +89,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   const host = options.host ?? '127.0.0.1';
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const consoleKey = options.consoleKey ?? randomBytes(18).toString('base64url');
+  const indexes = loadIndexDefinitions(options.indexesFile ?? DEPLOYED_INDEXES);
   const db = openDatabase(options.database ?? ':memory:');
   const appOrigins = (options.appOrigins ?? []).map((o) => {
     const origin = toOrigin(o);
@@ -90,7 +98,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   });
   const appDir = options.appDir === undefined ? undefined : resolve(options.appDir);
   const tokens = new TokenIssuer(loadSigningKey(db, options.signingKey), projectId);
-  const ctx = createKitchenContext(db, projectId, appOrigins, tokens);
+  const ctx = createKitchenContext(db, projectId, appOrigins, tokens, indexes);
   let url = '';
 
   const app = Fastify({

@@ -26,8 +26,8 @@ export function member(userId: number, orvaNumber: string): SeedMember {
   };
 }
 
-/** One signing key for a test file's kitchens: making one costs more than a test should. */
-export const TEST_SIGNING_KEY = generateKeyPairSync('rsa', { modulusLength: 2048 })
+/** One signing key for a test file's kitchens. */
+export const TEST_SIGNING_KEY = generateKeyPairSync('ec', { namedCurve: 'P-256' })
   .privateKey.export({ type: 'pkcs8', format: 'pem' })
   .toString();
 

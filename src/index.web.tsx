@@ -2,6 +2,7 @@
 // own; everything visible is placed by the navigation inside the platform root.
 import './platform/shared/globalShim';
 import { AppRegistry } from 'react-native';
+import { appWorkerRegistration } from './platform/appWorker/appWorkerRegistration';
 import { PlatformRoot } from './platform/navigation/PlatformRoot';
 import { APP_NAME, BASE_URL_PROBLEM } from './services/config';
 import './shell/app';
@@ -12,3 +13,5 @@ AppRegistry.registerComponent(APP_NAME, () =>
   startProblem === undefined ? PlatformRoot : () => <StartProblem reason={startProblem} />,
 );
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The app's files are kept for an offline start from the first visit on.
+void appWorkerRegistration();

@@ -1,7 +1,8 @@
 // Figures 3, 4 (in the browser) and 6: the inbox filling, a search keystroke and the heap.
 import type { Browser, Page } from 'playwright-core';
 import { figureOf, median, missingFigure, type Figure } from '../stats';
-import { benchMember } from '../inboxSeed';
+import { signInWithIdToken } from '../../server/testing';
+import { BENCH_PASSWORD, benchMember } from '../inboxSeed';
 import { openInbox, until, type BenchPage } from './benchBrowser';
 import { limitBaselineMs, scrollToLastRowMs } from './pageMeasures';
 
@@ -165,10 +166,14 @@ export async function inboxFigures(
         } else {
           draws.set(size, [...(draws.get(size) ?? []), opened.summary]);
           const limits: number[] = [];
+          const member = benchMember(size);
+          const { idToken } = await signInWithIdToken(
+            kitchenUrl,
+            member.orvaNumber,
+            BENCH_PASSWORD,
+          );
           for (let n = 0; n < 3; n++) {
-            limits.push(
-              await limitBaselineMs(opened.page, documentsRoot, benchMember(size).userId),
-            );
+            limits.push(await limitBaselineMs(opened.page, documentsRoot, member.userId, idToken));
           }
           filled.set(size, [
             ...(filled.get(size) ?? []),

@@ -6,13 +6,17 @@ import type { Page } from 'playwright-core';
 /** As the app's client does: batches of at most this many documents. */
 const READ_BATCH = 100;
 
-const LIMIT_BASELINE = `async ({ root, userId, batch }) => {
+const LIMIT_BASELINE = `async ({ root, userId, batch, idToken }) => {
   const post = (url, body) =>
     fetch(url, {
       method: 'POST',
-      credentials: 'include',
+      credentials: 'omit',
       cache: 'no-store',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + idToken,
+      },
       body: JSON.stringify(body),
     }).then((r) => r.json());
   const started = performance.now();
@@ -64,14 +68,18 @@ function call(source: string, args: unknown): string {
   return `(${source})(${JSON.stringify(args)})`;
 }
 
-/** The inbox's query, then one batched read per READ_BATCH of its messages, all at once. */
+/**
+ * The inbox's query, then one batched read per READ_BATCH of its messages, all at once, with
+ * the member's ID token as the app sends it.
+ */
 export async function limitBaselineMs(
   page: Page,
   documentsRoot: string,
   userId: number,
+  idToken: string,
 ): Promise<number> {
   return (await page.evaluate(
-    call(LIMIT_BASELINE, { root: documentsRoot, userId, batch: READ_BATCH }),
+    call(LIMIT_BASELINE, { root: documentsRoot, userId, batch: READ_BATCH, idToken }),
   )) as number;
 }
 

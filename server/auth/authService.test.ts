@@ -158,6 +158,18 @@ describe('the database checks the ID token', () => {
           .encode(),
       /not valid/,
     ],
+    [
+      'a token signed with a shared secret',
+      () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setIssuer(`https://securetoken.google.com/${kitchen.projectId}`)
+          .setAudience(kitchen.projectId)
+          .setSubject('17')
+          .setExpirationTime(now() + 600)
+          .sign(new TextEncoder().encode('a guessed secret')),
+      /not valid/,
+    ],
     ['a token for no member', () => idToken({ sub: '99' }), /no member/],
     [
       'a custom token',

@@ -4,9 +4,10 @@ import { TokenIssuer } from './tokenIssuer';
 
 describe('ID token check', () => {
   it('refuses a token once it runs out, though its signature was checked before', async () => {
-    const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
     let clock = Date.UTC(2025, 0, 1);
-    const issuer = new TokenIssuer({ privateKey, publicKey, keyId: 'k' }, 'p', () => clock);
+    const key = { privateKey, publicKey, keyId: 'k', algorithm: 'ES256' as const };
+    const issuer = new TokenIssuer(key, 'p', () => clock);
     const token = await issuer.mintIdToken('17');
     expect(await issuer.checkIdToken(token)).toEqual({ ok: true, value: '17' });
     clock += 3599_000;

@@ -2,7 +2,7 @@ import { errors, jwtVerify, SignJWT } from 'jose';
 import type { SigningKey } from './signingKey';
 
 // Custom tokens (the backend's word that a member is signed in) and ID tokens (what the
-// document database accepts), signed as the managed auth service signs them: RS256 JWTs with
+// document database accepts), shaped as the managed auth service shapes them: signed JWTs with
 // the member's uid, an issuer, an audience and an expiry.
 
 export const ID_TOKEN_LIFETIME_S = 3600;
@@ -41,7 +41,7 @@ export class TokenIssuer {
   }
 
   private header() {
-    return { alg: 'RS256', typ: 'JWT', kid: this.key.keyId };
+    return { alg: this.key.algorithm, typ: 'JWT', kid: this.key.keyId };
   }
 
   mintCustomToken(uid: string, sessionHash: string): Promise<string> {
@@ -111,7 +111,7 @@ export class TokenIssuer {
       const { payload } = await jwtVerify(token, this.key.publicKey, {
         issuer,
         audience,
-        algorithms: ['RS256'],
+        algorithms: [this.key.algorithm],
         requiredClaims: ['exp', 'iat'],
         currentDate: new Date(this.now()),
       });

@@ -10,6 +10,7 @@ import { parseFieldPath } from './fieldPaths';
 import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
 import { mergeFields } from './mergeFields';
 import { ProtocolError, invalidArgument } from './protocolError';
+import { checkIndex } from './indexDefinitions';
 import { evaluateQuery, parseStructuredQuery } from './structuredQuery';
 import { parseTimestamp, sameInstant } from './timestamps';
 import { TransactionRegistry } from './transactions';
@@ -124,6 +125,7 @@ export class DatabaseService {
     if (body.transaction !== undefined) this.requireTransaction(who, body.transaction);
     const parent = parentSegments.join('/');
     if (!canQuery(who.userId, parent, query.collectionId)) throw denied();
+    checkIndex(this.ctx.indexes, query);
     const candidates = this.ctx.documents.list(parent, query.collectionId).map((doc) => ({
       doc,
       name: documentName(this.ctx.projectId, doc.path),

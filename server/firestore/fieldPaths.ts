@@ -54,3 +54,14 @@ export function getField(fields: Fields, path: readonly string[]): Value | undef
   }
   return undefined;
 }
+
+/** The protocol's text of a field path: simple names as they are, others backquoted. */
+export function formatFieldPath(segments: readonly string[]): string {
+  return segments
+    .map((name) =>
+      /^[A-Za-z_][A-Za-z0-9_]*$/.test(name)
+        ? name
+        : `\`${name.replace(/\\/g, '\\\\').replace(/`/g, '\\`')}\``,
+    )
+    .join('.');
+}

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferenceModule } from '../platform/storage/testing/memoryPreferenceModule';
 import type { PreferenceModuleCall } from '../platform/storage/testing/memoryPreferenceModule';
+import { createMemoryStorage } from '../platform/storage/keyValueStorage';
+import {
+  createStoragePreferenceModule,
+  PREFERENCE_STORAGE_KEY,
+} from '../platform/storage/RNPreferenceManager';
 import { createPreferences } from './Preferences';
 import type { PreferenceStore } from './Preferences';
 import {
@@ -178,5 +183,36 @@ describe('Preferences start', () => {
     expect(prefs.get(PREF_USER_ID)).toBe('17');
     expect(prefs.get('__proto__')).toEqual({ x: 1 });
     expect(native.calls).toEqual([]);
+  });
+});
+
+describe('a preference write the storage refuses', () => {
+  it('a write the full storage refuses is reported and its outcome is false', () => {
+    const storage = createMemoryStorage();
+    storage.setItem(PREFERENCE_STORAGE_KEY, '{"PREF_USER_ID":17}');
+    const preferences = createPreferences(createStoragePreferenceModule(storage), {
+      warn: vi.fn(),
+      error: vi.fn(),
+    });
+    const logger = { warn: vi.fn(), error: vi.fn() };
+    const full = createPreferences(
+      createStoragePreferenceModule({
+        ...storage,
+        setItem: () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        },
+      }),
+      logger,
+    );
+    expect(preferences.set('PREF_USER_NAME', 'Amina')).toBe(true);
+    expect(full.set('PREF_USER_LOCATION', { lat: 1, lon: 2 })).toBe(false);
+    expect(logger.error).toHaveBeenCalledWith(
+      'preference write failed:The quota has been exceeded.',
+    );
+    // The run goes on with the change; the stored text is the last one kept.
+    expect(full.get('PREF_USER_LOCATION')).toEqual({ lat: 1, lon: 2 });
+    expect(storage.getItem(PREFERENCE_STORAGE_KEY)).toBe(
+      '{"PREF_USER_ID":17,"PREF_USER_NAME":"Amina"}',
+    );
   });
 });

@@ -13,17 +13,22 @@ export interface PreferenceStore {
   /** The stored value, or absent. A stored null is a value, not an absence. */
   get(key: string): JsonValue | undefined;
   get<F>(key: string, fallback: F): JsonValue | F;
-  /** Stores a deep copy; a value with no JSON form (undefined, a function) removes the key. */
-  set(key: string, value?: unknown): void;
+  /**
+   * Stores a deep copy; a value with no JSON form (undefined, a function) removes the key.
+   * Gives false when the native side could not keep the change (it is logged as an error);
+   * the map has changed all the same, for the rest of the run.
+   */
+  set(key: string, value?: unknown): boolean;
   /** Applies every pair in member order, then writes once. */
-  set(values: { [key: string]: unknown }): void;
-  /** No argument: empties the map and erases the native text. */
-  clear(): void;
-  clear(key: string): void;
-  clear(keys: readonly string[]): void;
+  set(values: { [key: string]: unknown }): boolean;
+  /** No argument: empties the map and erases the native text. False as for `set`. */
+  clear(): boolean;
+  clear(key: string): boolean;
+  clear(keys: readonly string[]): boolean;
 }
 
-type Logger = Pick<Console, 'warn'>;
+/** Where the warnings go; errors go to `error`, or to the console when it is not given. */
+type Logger = Pick<Console, 'warn'> & Partial<Pick<Console, 'error'>>;
 
 function isRecord(value: unknown): value is { [key: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,9 +62,22 @@ export function createPreferences(
   const map = load(module.InitialPreferences, logger);
 
   const snapshot = (): PreferenceMap => Object.fromEntries(map) as PreferenceMap;
-  const persist = () => module.set(JSON.stringify(snapshot()));
 
-  function apply(pairs: [string, unknown][]) {
+  /** Runs a native write; a failure is reported, never passed over in silence. */
+  function native(write: () => void): boolean {
+    try {
+      write();
+      return true;
+    } catch (error) {
+      (logger.error ?? console.error)(
+        'preference write failed:' + (error instanceof Error ? error.message : String(error)),
+      );
+      return false;
+    }
+  }
+  const persist = () => native(() => module.set(JSON.stringify(snapshot())));
+
+  function apply(pairs: [string, unknown][]): boolean {
     // Serialise everything first: a value that cannot be written (a cycle) throws before
     // the map changes, so map and native text never part ways.
     const texts = pairs.map(([key, value]) => [key, JSON.stringify(value)] as const);
@@ -67,7 +85,7 @@ export function createPreferences(
       if (text === undefined) map.delete(key);
       else map.set(key, JSON.parse(text) as JsonValue);
     }
-    persist();
+    return persist();
   }
 
   function get(): PreferenceMap;
@@ -80,24 +98,23 @@ export function createPreferences(
     return copyOf(map.get(key) as JsonValue);
   }
 
-  function set(keyOrValues: string | { [key: string]: unknown }, value?: unknown): void {
+  function set(keyOrValues: string | { [key: string]: unknown }, value?: unknown): boolean {
     if (typeof keyOrValues === 'string') {
-      apply([[keyOrValues, value]]);
+      return apply([[keyOrValues, value]]);
     } else if (isRecord(keyOrValues)) {
-      apply(Object.entries(keyOrValues));
+      return apply(Object.entries(keyOrValues));
     } else {
       throw new TypeError('Preferences.set needs a key or an object of key-value pairs');
     }
   }
 
-  function clear(keys?: string | readonly string[]): void {
+  function clear(keys?: string | readonly string[]): boolean {
     if (keys === undefined) {
       map.clear();
-      module.clear();
-      return;
+      return native(() => module.clear());
     }
     for (const key of typeof keys === 'string' ? [keys] : keys) map.delete(key);
-    persist();
+    return persist();
   }
 
   return { get, set, clear };

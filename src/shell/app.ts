@@ -6,7 +6,7 @@ import { Preferences } from '../services/Preferences';
 import { AppStore } from '../state/AppStore';
 import { PREF_AGREEMENT_SHOWN } from '../services/preferenceKeys';
 import { runLaunchSequence } from './launch';
-import { loadLaterScreens } from './lazyScreen';
+import { laterScreensPending, loadLaterScreens } from './lazyScreen';
 import { orvaLoginHook } from './orvaLoginHook';
 import { registerScreens } from './registerScreens';
 import { memberTokens } from './memberCredentials';
@@ -29,6 +29,7 @@ Navigation.events().registerAppLaunchedListener(() => {
   // A new member starts on the agreement, whose code is already here. Any other start waits
   // for the code of the other screens, so that the screens it opens mount together and before
   // any answer of theirs arrives, as they would with all the code at hand.
-  if (Preferences.get(PREF_AGREEMENT_SHOWN) === true) void loadLaterScreens().then(launch, launch);
-  else launch();
+  if (Preferences.get(PREF_AGREEMENT_SHOWN) === true && laterScreensPending()) {
+    void loadLaterScreens().then(launch, launch);
+  } else launch();
 });

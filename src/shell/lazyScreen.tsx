@@ -11,6 +11,7 @@ import type {
 
 let firstPaint: Promise<void> | undefined;
 const loaders = new Set<() => Promise<unknown>>();
+let loadedCount = 0;
 
 /** Settles after the frame that is being prepared has been painted. */
 export function afterFirstPaint(): Promise<void> {
@@ -28,6 +29,11 @@ function fetchAllAfterPaint(): void {
   });
 }
 
+/** Whether some screen's code has not come in yet. */
+export function laterScreensPending(): boolean {
+  return [...loaders].length > loadedCount;
+}
+
 /** Fetches the code of every later screen now; settles once it is all in. */
 export function loadLaterScreens(): Promise<void> {
   return Promise.all([...loaders].map((load) => load())).then(() => undefined);
@@ -42,6 +48,7 @@ export function lazyScreen(
   const loadNow = () =>
     (loading ??= load().then((screen) => {
       loaded = screen;
+      loadedCount += 1;
       return { default: screen };
     }));
   loaders.add(loadNow);

@@ -3,10 +3,16 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
+import { database } from '../platform/database/defaultDatabase';
+import type { Reachability } from '../platform/database/types';
 import { Navigation } from '../platform/navigation/Navigation';
 import type { ScreenComponent, ScreenProps } from '../platform/navigation/navigationTypes';
-import { SCREEN_NAMES, type ScreenName } from './screenNames';
+import { OfflineNote } from '../ui/OfflineNote';
+import { DRAWER_SCREEN, SCREEN_NAMES, SEARCH_BAR, type ScreenName } from './screenNames';
 import { screenTable } from './screenTable';
+
+/** The side menu and the search bar in the top bar are no screens of their own to note on. */
+const WITHOUT_NOTE: ReadonlySet<ScreenName> = new Set([DRAWER_SCREEN, SEARCH_BAR]);
 
 export type ScreenTable = Partial<Record<ScreenName, () => ScreenComponent>>;
 
@@ -23,10 +29,37 @@ export function withStore(store: Store, Screen: ScreenComponent): ScreenComponen
   return Wrapped;
 }
 
-export function registerScreens(store: Store, table: ScreenTable = screenTable): void {
+/** The screen with the offline note over its foot while the kitchen cannot be reached. */
+export function withOfflineNote(
+  Screen: ScreenComponent,
+  reachability: Reachability,
+): ScreenComponent {
+  const Wrapped: ComponentType<ScreenProps> & { options?: ScreenComponent['options'] } = (
+    props,
+  ) => (
+    <>
+      <Screen {...props} />
+      <OfflineNote reachability={reachability} />
+    </>
+  );
+  Wrapped.displayName = `WithOfflineNote(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  if (Screen.options !== undefined) Wrapped.options = Screen.options;
+  return Wrapped;
+}
+
+export function registerScreens(
+  store: Store,
+  table: ScreenTable = screenTable,
+  reachability: Reachability | undefined = database.reachable,
+): void {
   for (const name of SCREEN_NAMES) {
     const load = table[name];
     if (!load) continue;
-    Navigation.registerComponent(name, () => withStore(store, load()));
+    Navigation.registerComponent(name, () => {
+      const screen = withStore(store, load());
+      return reachability && !WITHOUT_NOTE.has(name)
+        ? withOfflineNote(screen, reachability)
+        : screen;
+    });
   }
 }

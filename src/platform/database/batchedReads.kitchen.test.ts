@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../storage/keyValueStorage';
-import type { KeyValueStorage } from '../storage/keyValueStorage';
+import { createMemoryCacheStorage } from './memoryCacheStorage';
+import type { CacheStorage } from './cacheStorageTypes';
 import { createDocumentDatabase } from './client';
 import type { DatabaseSettings } from './settings';
 import type { DocumentSnapshot } from './types';
@@ -27,7 +27,7 @@ function recordingClient(
   options: {
     maxReadBatch?: number;
     settings?: DatabaseSettings;
-    storage?: KeyValueStorage;
+    storage?: CacheStorage;
     signedIn?: boolean;
   } = {},
 ) {
@@ -35,7 +35,7 @@ function recordingClient(
   const wire = { active: 0, most: 0 };
   const db = createDocumentDatabase({
     baseUrl: k.root,
-    storage: options.storage ?? createMemoryStorage(),
+    storage: options.storage ?? createMemoryCacheStorage(),
     getAuthToken: () => (options.signedIn === false ? undefined : k.idToken),
     settings: options.settings,
     maxReadBatch: options.maxReadBatch,
@@ -188,7 +188,7 @@ describe('offline cache', () => {
 
   it('batched reads fill the cache, and with the kitchen gone each caller is answered from it', async () => {
     kitchen = await startTestKitchen(inbox(3));
-    const storage = createMemoryStorage();
+    const storage = createMemoryCacheStorage();
     const paths = [
       'messages/1',
       'messages/2',
@@ -206,6 +206,7 @@ describe('offline cache', () => {
     expect(offline[4]).toMatchObject({ error: { code: 'UNAVAILABLE', status: 0 } });
 
     // A single read offline gives the same answer as its batched neighbour did.
+    await client.db.offlineCache?.flush();
     const aloneOffline = await readTogether(
       recordingClient(kitchen, { settings: on, storage, maxReadBatch: 1 }).db,
       [...paths, 'messages/3'],

@@ -5,7 +5,7 @@ import { geo, timestamp } from '../../../server/toFields';
 import { MessageService } from '../../services/MessageService';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../storage/keyValueStorage';
+import { createMemoryCacheStorage } from './memoryCacheStorage';
 import { createDocumentDatabase } from './client';
 import { FieldValue } from './FieldValue';
 import { GeoPoint } from './GeoPoint';
@@ -82,7 +82,7 @@ describe('reads and writes over the protocol', () => {
     const seen: RequestInit[] = [];
     const db = createDocumentDatabase({
       baseUrl: kitchen.root,
-      storage: createMemoryStorage(),
+      storage: createMemoryCacheStorage(),
       fetch: (input, init) => {
         seen.push(init ?? {});
         return fetch(input, init);
@@ -120,7 +120,7 @@ describe('protocol errors', () => {
     const session = kitchen.idToken;
     const db = createDocumentDatabase({
       baseUrl: kitchen.root,
-      storage: createMemoryStorage(),
+      storage: createMemoryCacheStorage(),
       getAuthToken: () => (token ? session : undefined),
     });
     const failure = await db
@@ -174,6 +174,78 @@ describe('offline cache', () => {
     await expect(db.doc('messages/3').get()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   });
 
+  it('offline, a query gives its last online answer: a status deleted elsewhere stays gone', async () => {
+    kitchen = await startTestKitchen(inbox(3));
+    const storage = createMemoryCacheStorage();
+    const db = kitchen.client({ settings: on, storage });
+    const service = new MessageService({ database: db, baseUrl: 'http://127.0.0.1:1/' });
+    expect((await service.fetchMessageStatus(USER_ID)).map((s) => s.msg_id)).toEqual([3, 2, 1]);
+    // Another device of the member deletes message 2.
+    const other = kitchen.client();
+    await other.runTransaction((t) => {
+      t.set(other.doc(`users/${USER_ID}/messages/2`), { isDeleted: true }, { merge: true });
+    });
+    expect((await service.fetchMessageStatus(USER_ID)).map((s) => s.msg_id)).toEqual([3, 1]);
+    await db.offlineCache?.flush();
+    await kitchen.close();
+
+    expect((await service.fetchMessageStatus(USER_ID)).map((s) => s.msg_id)).toEqual([3, 1]);
+    // So does the next run on this device.
+    const later = kitchen.client({ settings: on, storage });
+    const again = new MessageService({ database: later, baseUrl: 'http://127.0.0.1:1/' });
+    expect((await again.fetchMessageStatus(USER_ID)).map((s) => s.msg_id)).toEqual([3, 1]);
+  });
+
+  it('clearing the persistence leaves nothing of the member in the storage', async () => {
+    kitchen = await startTestKitchen(inbox(2));
+    const storage = createMemoryCacheStorage();
+    const net = { down: false };
+    const db = kitchen.client({
+      settings: on,
+      storage,
+      fetch: (input, init) =>
+        net.down ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init),
+    });
+    await new MessageService({ database: db, baseUrl: 'http://127.0.0.1:1/' }).fetchMessageStatus(
+      USER_ID,
+    );
+    net.down = true;
+    void db.runTransaction((t) => {
+      t.set(db.doc(STATUS), { starred: 1 }, { merge: true });
+    });
+    await vi.waitFor(() => expect(db.pendingWriteCount).toBe(1), { timeout: 10_000 });
+    await db.offlineCache?.flush();
+    expect((await storage.keys()).length).toBeGreaterThan(0);
+    await db.clearPersistence();
+    expect(await storage.keys()).toEqual([]);
+    expect(db.pendingWriteCount).toBe(0);
+    net.down = false;
+    await db.doc('messages/1').get();
+    expect((await kitchen.rawFields(STATUS))?.starred).toEqual({ integerValue: '0' });
+  });
+
+  it('an answer that arrives after the member left is not kept', async () => {
+    kitchen = await startTestKitchen(inbox(1));
+    const storage = createMemoryCacheStorage();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const db = kitchen.client({
+      settings: on,
+      storage,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        await gate;
+        return response;
+      },
+    });
+    const read = db.doc('messages/1').get();
+    await db.clearPersistence();
+    release();
+    expect((await read).exists).toBe(true);
+    await db.offlineCache?.flush();
+    expect(await storage.keys()).toEqual([]);
+  });
+
   it('evicts the least recently used documents past the size bound', async () => {
     kitchen = await startTestKitchen(inbox(3));
     const probe = kitchen.client({ settings: { persistence: true, cacheSizeBytes: -1 } });
@@ -210,8 +282,8 @@ describe('offline cache', () => {
 
   it('keeps nothing while persistence is off, and turning it off erases what was kept', async () => {
     kitchen = await startTestKitchen(inbox(1));
-    const storage = createMemoryStorage();
-    const keys = vi.spyOn(storage, 'setItem');
+    const storage = createMemoryCacheStorage();
+    const keys = vi.spyOn(storage, 'apply');
     const off = kitchen.client({ storage });
     await off.doc('messages/1').get();
     expect(keys).not.toHaveBeenCalled();
@@ -219,23 +291,25 @@ describe('offline cache', () => {
     const db = kitchen.client({ storage, settings: on });
     await db.doc('messages/1').get();
     expect(db.offlineCache?.paths()).toEqual(['messages/1']);
+    await db.offlineCache?.flush();
     db.settings({ persistence: false });
     await kitchen.close();
     await expect(db.doc('messages/1').get()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
     // A later run with persistence on finds nothing left behind.
-    expect(
-      createDocumentDatabase({
-        baseUrl: 'http://127.0.0.1:1/v1/projects/kitchen-local/databases/(default)/documents',
-        storage,
-        settings: on,
-      }).offlineCache?.paths(),
-    ).toEqual([]);
+    const later = createDocumentDatabase({
+      baseUrl: 'http://127.0.0.1:1/v1/projects/kitchen-local/databases/(default)/documents',
+      storage,
+      settings: on,
+    });
+    await later.offlineCache?.ready;
+    expect(later.offlineCache?.paths()).toEqual([]);
+    expect(await storage.keys()).toEqual([]);
   });
 
   it('refuses a cache size that is no size', () => {
     const db = createDocumentDatabase({
       baseUrl: 'http://127.0.0.1:1/v1/projects/p/databases/(default)/documents',
-      storage: createMemoryStorage(),
+      storage: createMemoryCacheStorage(),
     });
     expect(() => db.settings({ persistence: true, cacheSizeBytes: 0 })).toThrow(RangeError);
   });

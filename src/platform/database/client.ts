@@ -1,11 +1,12 @@
 // The document database over the Firestore v1 REST protocol. Requests carry the member's ID
-// token from the token provider as a bearer token, and no cookies. With persistence on,
-// every document read is copied into the offline cache, and a read or query that cannot
-// reach the server is answered from it.
-import { platformStorage } from '../storage/platformStorage';
-import type { KeyValueStorage } from '../storage/keyValueStorage';
+// token from the token provider as a bearer token, and no cookies. What is kept on the device
+// (the offline cache, the commits waiting for the server) is the local store's.
+import { openCacheStorage } from './cacheStorage';
+import type { CacheStorage } from './cacheStorageTypes';
 import { DatabaseError, unavailable } from './DatabaseError';
-import { OfflineCache } from './offlineCache';
+import { LocalStore } from './localStore';
+import type { OfflineCache } from './offlineCache';
+import type { QueuedWrite } from './pendingWrites';
 import { toStructuredQuery } from './query';
 import type { QuerySpec } from './query';
 import {
@@ -17,10 +18,9 @@ import {
 } from './references';
 import type { ReferenceBackend } from './references';
 import type { Fields, RestDocument, RestStatus, RunQueryItem } from './restTypes';
-import { CACHE_SIZE_UNLIMITED, DEFAULT_SETTINGS, resolveSettings } from './settings';
+import { DEFAULT_SETTINGS, resolveSettings } from './settings';
 import type { DatabaseSettings, ResolvedSettings } from './settings';
-import { applyWrite, TransactionImpl } from './transaction';
-import type { PendingWrite } from './transaction';
+import { TransactionImpl } from './transaction';
 import type {
   AuthTokenProvider,
   CollectionReference,
@@ -49,8 +49,8 @@ export interface DatabaseOptions {
   /** The documents root: `<origin>/v1/projects/<project>/databases/(default)/documents`. */
   baseUrl: string;
   fetch?: typeof fetch;
-  /** Where the offline cache lives; the platform's storage by default. */
-  storage?: KeyValueStorage;
+  /** Where the offline cache and waiting commits live; the platform's own by default. */
+  storage?: CacheStorage;
   getAuthToken?: AuthTokenProvider;
   settings?: DatabaseSettings;
   /** Most documents read in one batched request; 1 reads each document alone. */
@@ -85,10 +85,9 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   private readonly fetchImpl: typeof fetch;
   private readonly slots = requestSlots(MAX_REQUESTS_IN_FLIGHT);
   private readonly reads: BatchedRead<Fields>;
-  private readonly storage: KeyValueStorage;
+  private readonly local: LocalStore;
   private tokenProvider: AuthTokenProvider | null;
   private current: ResolvedSettings = DEFAULT_SETTINGS;
-  private cache: OfflineCache | null = null;
   private readonly decodeReference: ReferenceDecoder;
 
   constructor(options: DatabaseOptions) {
@@ -102,7 +101,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     }
     this.rootName = decodeURIComponent(name);
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.storage = options.storage ?? platformStorage();
+    const storage = options.storage;
+    this.local = new LocalStore(
+      () => storage ?? openCacheStorage(this.cacheNamespace),
+      (writes) => this.sendCommit(writes),
+    );
     this.tokenProvider = options.getAuthToken ?? null;
     this.decodeReference = (resourceName) => {
       const prefix = this.rootName + '/';
@@ -136,36 +139,44 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   async runTransaction<T>(update: (transaction: Transaction) => T | Promise<T>): Promise<T> {
     const transaction = new TransactionImpl((ref) => this.resourceName(ref.segments));
     const result = await update(transaction);
-    if (transaction.writes.length > 0) await this.commit(transaction.writes);
+    if (transaction.writes.length > 0) {
+      await this.local.commit(
+        transaction.writes.map(({ ref, write, mask }) => ({ path: ref.path, write, mask })),
+      );
+    }
     return result;
   }
 
   settings(settings: DatabaseSettings): void {
     this.current = resolveSettings(this.current, settings);
-    if (!this.current.persistence) {
-      // Off means nothing is kept: a copy left from earlier runs goes too.
-      this.clearPersistence();
-      this.cache = null;
-    } else if (this.cache) {
-      this.cache.setMaxBytes(this.current.cacheSizeBytes);
-    } else {
-      this.cache = new OfflineCache(this.storage, this.cacheNamespace, this.current.cacheSizeBytes);
-    }
+    this.local.configure(this.current);
   }
 
   setAuthTokenProvider(provider: AuthTokenProvider | null): void {
     this.tokenProvider = provider;
   }
 
-  clearPersistence(): void {
-    (
-      this.cache ?? new OfflineCache(this.storage, this.cacheNamespace, CACHE_SIZE_UNLIMITED)
-    ).clear();
+  clearPersistence(): Promise<void> {
+    return this.local.clear();
+  }
+
+  resumePendingWrites(): void {
+    this.local.resume();
   }
 
   /** The cache while persistence is on (tests look at its contents). */
   get offlineCache(): OfflineCache | null {
-    return this.cache;
+    return this.local.offlineCache;
+  }
+
+  /** How many commits wait for the server. */
+  get pendingWriteCount(): number {
+    return this.local.pendingWrites.entries.length;
+  }
+
+  /** Whether requests reach the server; false from one that could not be sent until one is. */
+  get reachable() {
+    return this.local.reachable;
   }
 
   // Backend for references and queries
@@ -175,33 +186,34 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
   }
 
   async getDocument(ref: DocumentReferenceImpl): Promise<DocumentSnapshot> {
+    const era = this.local.era;
     let result: ReadResult<Fields>;
     try {
       result = await this.reads(ref.path);
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
-      const cached = this.cache?.get(ref.path);
-      if (!cached) throw unavailable('get document', error.cause);
-      return this.snapshot(ref, cached.fields, true);
+      const kept = await this.local.documentOffline(ref.path);
+      if (!kept) throw unavailable('get document', error.cause);
+      return this.snapshot(ref, kept.fields, true);
     }
-    this.cache?.put(ref.path, result.fields);
-    return this.snapshot(ref, result.fields, false);
+    const fields = await this.local.documentAnswered(ref.path, result.fields, era);
+    return this.snapshot(ref, fields, false);
   }
 
   async runQuery(shape: QuerySpec): Promise<QuerySnapshot> {
     const parent = shape.collection.slice(0, -1);
     const url = `${this.baseUrl}${parent.length ? '/' + encodePath(parent) : ''}:runQuery`;
+    const era = this.local.era;
     let response: Response;
     try {
       response = await this.send('POST', url, { structuredQuery: toStructuredQuery(shape) });
     } catch (error) {
       if (!(error instanceof Unreachable)) throw error;
-      if (!this.cache) throw unavailable('run query', error.cause);
-      const docs = this.cache
-        .query(shape)
-        .map((doc) =>
-          this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, true),
-        );
+      const kept = await this.local.queryOffline(shape);
+      if (!kept) throw unavailable('run query', error.cause);
+      const docs = kept.map((doc) =>
+        this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, true),
+      );
       return new QuerySnapshotImpl(docs, true);
     }
     if (!response.ok) throw await errorFrom(response);
@@ -216,14 +228,16 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
         failed.error.message ?? 'Query failed',
       );
     }
-    const docs: DocumentSnapshot[] = [];
+    const answered = [];
     for (const item of items) {
       if (!item.document) continue;
-      const segments = this.segmentsOf(item.document.name);
-      const fields = item.document.fields ?? {};
-      this.cache?.put(segments.join('/'), fields);
-      docs.push(this.snapshot(new DocumentReferenceImpl(this, segments), fields, false));
+      const path = this.segmentsOf(item.document.name).join('/');
+      answered.push({ path, fields: item.document.fields ?? {} });
     }
+    const docs: DocumentSnapshot[] = (await this.local.queryAnswered(shape, answered, era)).map(
+      (doc) =>
+        this.snapshot(new DocumentReferenceImpl(this, doc.path.split('/')), doc.fields, false),
+    );
     return new QuerySnapshotImpl(docs, false);
   }
 
@@ -261,7 +275,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     return results;
   }
 
-  private async commit(writes: PendingWrite[]): Promise<void> {
+  private async sendCommit(writes: readonly QueuedWrite[]): Promise<void> {
     let response: Response;
     try {
       response = await this.send('POST', `${this.baseUrl}:commit`, {
@@ -271,15 +285,6 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       throw error instanceof Unreachable ? unavailable('commit', error.cause) : error;
     }
     if (!response.ok) throw await errorFrom(response);
-    // Keep the local copy in step with what the server now holds.
-    const cache = this.cache;
-    if (cache) {
-      for (const pending of writes) {
-        const path = pending.ref.path;
-        const known = cache.get(path);
-        if (known || !pending.mask) cache.put(path, applyWrite(known?.fields, pending));
-      }
-    }
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
@@ -304,8 +309,11 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
         credentials: 'omit',
         cache: 'no-store',
       };
-      return await this.slots(() => this.fetchImpl(url, init));
+      const response = await this.slots(() => this.fetchImpl(url, init));
+      this.local.reached();
+      return response;
     } catch (error) {
+      this.local.unreachable();
       throw new Unreachable(error);
     }
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { json, startHandler, type TestHandler } from '../../services/testing/httpHandler';
-import { createMemoryStorage } from '../storage/keyValueStorage';
+import { createMemoryCacheStorage } from './memoryCacheStorage';
 import { createDocumentDatabase } from './client';
 
 // Node's fetch, like the phone's, keeps no HTTP cache and ignores `cache`: only a header
@@ -14,7 +14,7 @@ afterAll(() => server.close());
 describe('document reads', () => {
   it('ask every cache on the way for a fresh answer', async () => {
     const root = `${server.url}v1/projects/p/databases/(default)/documents`;
-    const db = createDocumentDatabase({ baseUrl: root, storage: createMemoryStorage() });
+    const db = createDocumentDatabase({ baseUrl: root, storage: createMemoryCacheStorage() });
     await db
       .doc('messages/1')
       .get()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inbox, startTestKitchen, USER_ID } from '../../services/testing/kitchen';
 import type { TestKitchen } from '../../services/testing/kitchen';
-import { createMemoryStorage } from '../storage/keyValueStorage';
+import { createMemoryCacheStorage } from './memoryCacheStorage';
 import { createDocumentDatabase } from './client';
 import { createIdTokenProvider, REFRESH_MARGIN_MS } from './idTokenProvider';
 
@@ -47,7 +47,7 @@ async function setup() {
   });
   const db = createDocumentDatabase({
     baseUrl: kitchen.root,
-    storage: createMemoryStorage(),
+    storage: createMemoryCacheStorage(),
     getAuthToken: provider.getToken,
   });
   const read = async () => (await db.doc(`users/${USER_ID}/messages/1`).get()).exists;

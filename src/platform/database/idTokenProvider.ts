@@ -56,7 +56,6 @@ export function createIdTokenProvider(options: IdTokenProviderOptions): IdTokenP
       headers: { 'Content-Type': contentType },
       body,
       credentials: 'omit',
-      cache: 'no-store',
     });
     if (!response.ok) throw new Error(`auth service answered ${response.status}`);
     return response.json();

@@ -1,92 +1,141 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage } from '../storage/keyValueStorage';
 import { OfflineCache } from './offlineCache';
+import type { QuerySpec } from './query';
+import { freshDatabaseName, limitedStorage } from './testing/limitedStorage';
 import { encodeFields } from './valueCodec';
 
-const fields = (n: number) => encodeFields({ msg_id: n, isDeleted: false, body: 'x'.repeat(40) });
+const UNLIMITED = -1;
+const fields = (n: number, body = 'x'.repeat(40)) =>
+  encodeFields({ msg_id: n, isDeleted: false, body });
+const bytes = (text: string) => new TextEncoder().encode(text).length;
+/** What one document costs: its key and its text, as stored. */
+const sizeOf = (path: string, n: number, body?: string) =>
+  bytes(`doc:${path}`) + bytes(JSON.stringify({ fields: fields(n, body) }));
 
-function entrySize(path: string, n: number) {
-  const probe = new OfflineCache(createMemoryStorage(), 'probe', -1);
-  probe.put(path, fields(n));
-  return probe.totalBytes;
+const inbox: QuerySpec = {
+  collection: ['users', '17', 'messages'],
+  filter: { field: ['isDeleted'], value: { booleanValue: false } },
+  order: { field: ['msg_id'], direction: 'DESCENDING' },
+};
+const status = (n: number) => `users/17/messages/${n}`;
+
+async function cacheOf(storage = limitedStorage(freshDatabaseName()), max = UNLIMITED) {
+  const cache = new OfflineCache(storage, max);
+  await cache.ready;
+  return { cache, storage };
 }
 
-describe('offline cache', () => {
-  it('evicts the least recently used document once the bound is passed', () => {
-    const size = entrySize('c/1', 1);
-    const cache = new OfflineCache(createMemoryStorage(), 'ns', size * 3);
-    cache.put('c/1', fields(1));
-    cache.put('c/2', fields(2));
-    cache.put('c/3', fields(3));
-    cache.get('c/1'); // now c/2 is the oldest
-    cache.put('c/4', fields(4));
+describe('offline cache in IndexedDB', () => {
+  it('counts the bytes of key and text as stored, multi-byte text by its bytes', async () => {
+    const { cache, storage } = await cacheOf();
+    await cache.put('c/1', fields(1, 'ééé'));
+    await cache.put('c/2', undefined);
+    await cache.flush();
+    const expected = sizeOf('c/1', 1, 'ééé') + bytes('doc:c/2') + bytes('{"missing":true}');
+    expect(cache.totalBytes).toBe(expected);
+    const stored = await storage.stored();
+    expect(stored.get('doc:c/1')).toBe(JSON.stringify({ fields: fields(1, 'ééé') }));
+    expect(stored.has('doc:c/2')).toBe(true);
+  });
+
+  it('evicts the least recently used past the bound; the order survives a restart', async () => {
+    const name = freshDatabaseName();
+    const { cache } = await cacheOf(limitedStorage(name), sizeOf('c/1', 1) * 3);
+    for (const n of [1, 2, 3]) await cache.put(`c/${n}`, fields(n));
+    await cache.get('c/1'); // c/2 is now the oldest
+    await cache.put('c/4', fields(4));
     expect(cache.paths()).toEqual(['c/3', 'c/1', 'c/4']);
-    expect(cache.get('c/2')).toBeUndefined();
-    expect(cache.totalBytes).toBeLessThanOrEqual(size * 3);
+    expect(await cache.get('c/2')).toBeUndefined();
+    await cache.flush();
+
+    const { cache: later, storage } = await cacheOf(limitedStorage(name), UNLIMITED);
+    expect(later.paths()).toEqual(['c/3', 'c/1', 'c/4']);
+    expect((await later.get('c/4'))?.fields).toEqual(fields(4));
+    expect([...(await storage.stored()).keys()].filter((k) => k.includes('c/2'))).toEqual([]);
+    await later.setMaxBytes(sizeOf('c/1', 1));
+    expect(later.paths()).toEqual(['c/4']);
   });
 
-  it('a query counts as use of the documents it returns', () => {
-    const size = entrySize('c/1', 1);
-    const cache = new OfflineCache(createMemoryStorage(), 'ns', size * 2);
-    cache.put('c/1', fields(1));
-    cache.put('c/2', fields(2));
-    cache.query({ collection: ['c'], filter: { field: ['msg_id'], value: { integerValue: '1' } } });
-    cache.put('c/3', fields(3));
-    expect(cache.paths()).toEqual(['c/1', 'c/3']);
+  it('does not keep a document bigger than the bound, nor an older copy of it', async () => {
+    const { cache } = await cacheOf(undefined, 60);
+    await cache.put('c/1', encodeFields({ a: 1 }));
+    await cache.put('c/1', fields(1));
+    expect(await cache.get('c/1')).toBeUndefined();
+    expect(cache.totalBytes).toBe(0);
   });
 
-  it('survives a restart in the same storage, order included', async () => {
-    const storage = createMemoryStorage();
-    const first = new OfflineCache(storage, 'ns', -1);
-    first.put('c/1', fields(1));
-    first.put('c/2', undefined);
-    first.get('c/1');
-    // A restart comes after the current work, by which time the index is written.
-    await Promise.resolve();
-    const second = new OfflineCache(storage, 'ns', -1);
-    expect(second.paths()).toEqual(['c/2', 'c/1']);
-    expect(second.get('c/1')?.fields).toEqual(fields(1));
-    expect(second.get('c/2')).toEqual({ path: 'c/2' });
+  it('answers a query with its last online answer: documents it stopped returning are gone', async () => {
+    const { cache } = await cacheOf();
+    for (const n of [1, 2, 3]) await cache.put(status(n), fields(n));
+    await cache.putQueryAnswer(inbox, [status(3), status(2), status(1)]);
+    // Deleted elsewhere: the next online answer no longer has 2, though its copy is still held.
+    await cache.putQueryAnswer(inbox, [status(3), status(1)]);
+    const docs = await cache.queryCandidates(inbox);
+    expect(docs.map((d) => d.path)).toEqual([status(3), status(1)]);
+    expect(await cache.get(status(2))).toBeDefined();
+    // A query never answered online starts from every held document of its collection.
+    const other = { ...inbox, order: { field: ['msg_id'], direction: 'ASCENDING' as const } };
+    expect((await cache.queryCandidates(other)).map((d) => d.path).sort()).toEqual(
+      [1, 2, 3].map(status),
+    );
   });
 
-  it('does not keep a document bigger than the whole bound, nor an older copy of it', () => {
-    const cache = new OfflineCache(createMemoryStorage(), 'ns', 50);
-    cache.put('c/1', encodeFields({ a: 1 }));
-    cache.put('c/1', fields(1));
-    expect(cache.get('c/1')).toBeUndefined();
+  it('clear() removes every entry, also one no record accounts for, and nothing else', async () => {
+    const name = freshDatabaseName();
+    const storage = limitedStorage(name);
+    // Left by an interrupted run: a document without its record, and a waiting change.
+    await storage.apply(
+      [
+        ['doc:c/9', JSON.stringify({ fields: fields(9) })],
+        ['pending:000000000001', '[]'],
+      ],
+      [],
+    );
+    const { cache } = await cacheOf(storage);
+    await cache.put('c/1', fields(1));
+    await cache.putQueryAnswer(inbox, [status(1)]);
+    await cache.flush();
+    await cache.clear();
+    expect([...(await storage.stored()).keys()]).toEqual(['pending:000000000001']);
+    expect(cache.totalBytes).toBe(0);
+    expect(cache.paths()).toEqual([]);
   });
 
-  it('shrinking the bound evicts at once; clear empties the storage', () => {
-    const storage = createMemoryStorage();
-    const size = entrySize('c/1', 1);
-    const cache = new OfflineCache(storage, 'ns', -1);
-    for (const n of [1, 2, 3]) cache.put(`c/${n}`, fields(n));
-    cache.setMaxBytes(size);
-    expect(cache.paths()).toEqual(['c/3']);
-    cache.clear();
-    expect(storage.getItem('ns:doc:c/3')).toBeNull();
-    expect(new OfflineCache(storage, 'ns', -1).paths()).toEqual([]);
+  it('a rewrite the full storage refuses leaves no stale copy and no orphan', async () => {
+    const storage = limitedStorage(freshDatabaseName());
+    const { cache } = await cacheOf(storage);
+    await cache.put('c/1', fields(1));
+    await cache.flush();
+    // Only the first document fits; its rewrite, twice as large, does not.
+    storage.quota = (await sumOf(storage)) + 10;
+    await cache.put('c/1', fields(1, 'y'.repeat(400)));
+    await cache.flush();
+    expect(await cache.get('c/1')).toBeUndefined();
+    expect(cache.totalBytes).toBe(0);
+    expect([...(await storage.stored()).keys()]).toEqual([]);
   });
 
-  it('makes room when the storage itself is full', () => {
-    const storage = createMemoryStorage();
-    const setItem = storage.setItem;
-    let used = 0;
-    storage.setItem = (key, value) => {
-      if (key.includes(':doc:')) {
-        if (used >= 2) throw new Error('QuotaExceededError');
-        used += 1;
-      }
-      setItem(key, value);
-    };
-    const removeItem = storage.removeItem;
-    storage.removeItem = (key) => {
-      if (key.includes(':doc:') && storage.getItem(key) !== null) used -= 1;
-      removeItem(key);
-    };
-    const cache = new OfflineCache(storage, 'ns', -1);
-    for (const n of [1, 2, 3]) cache.put(`c/${n}`, fields(n));
-    expect(cache.paths()).toEqual(['c/2', 'c/3']);
-    expect(cache.get('c/3')?.fields).toEqual(fields(3));
+  it('makes room in a full storage by giving up the oldest entries', async () => {
+    const storage = limitedStorage(freshDatabaseName());
+    const { cache } = await cacheOf(storage);
+    for (const n of [1, 2, 3, 4]) await cache.put(`c/${n}`, fields(n));
+    await cache.flush();
+    storage.quota = await sumOf(storage);
+    await cache.put('c/5', fields(5));
+    await cache.flush();
+    expect(cache.paths()).toEqual(['c/2', 'c/3', 'c/4', 'c/5']);
+    expect((await cache.get('c/5'))?.fields).toEqual(fields(5));
+    const keys = [...(await storage.stored()).keys()].sort();
+    expect(keys).toEqual([2, 3, 4, 5].flatMap((n) => [`doc:c/${n}`, `meta:doc:c/${n}`]).sort());
+    // What is held is what the count says.
+    let held = 0;
+    for (const n of [2, 3, 4, 5]) held += sizeOf(`c/${n}`, n);
+    expect(cache.totalBytes).toBe(held);
   });
 });
+
+async function sumOf(storage: ReturnType<typeof limitedStorage>): Promise<number> {
+  let total = 0;
+  for (const [key, value] of await storage.stored()) total += bytes(key) + bytes(value);
+  return total;
+}

@@ -80,7 +80,10 @@ function placeAt(fields: Fields, path: readonly string[], value: Value | undefin
 }
 
 /** The stored fields after a committed write, for keeping the local copy current. */
-export function applyWrite(stored: Fields | undefined, pending: PendingWrite): Fields {
+export function applyWrite(
+  stored: Fields | undefined,
+  pending: Pick<PendingWrite, 'write' | 'mask'>,
+): Fields {
   const { fields } = pending.write.update;
   if (!pending.mask) return fields;
   const result: Fields = { ...(stored ?? {}) };

@@ -5,6 +5,11 @@ import type { DatabaseSettings } from './settings';
 
 export type { DocumentData };
 
+export interface Reachability {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   readonly ref: DocumentReference;
@@ -69,6 +74,10 @@ export interface DocumentDatabase {
   runTransaction<T>(update: (transaction: Transaction) => T | Promise<T>): Promise<T>;
   settings(settings: DatabaseSettings): void;
   setAuthTokenProvider(provider: AuthTokenProvider | null): void;
-  /** Erases the local cache. */
-  clearPersistence(): void;
+  /** Erases the local cache and the changes waiting for the server. */
+  clearPersistence(): Promise<void>;
+  /** Sends the changes waiting for the server, if it can be reached now. */
+  resumePendingWrites(): void;
+  /** Whether requests reach the server: false from one that could not be sent until one is. */
+  readonly reachable: Reachability;
 }

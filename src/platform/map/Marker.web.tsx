@@ -6,6 +6,7 @@ import type { Marker as LeafletMarker, PointExpression } from 'leaflet';
 import { assignRef, MapContext, toLatLng } from './mapContext';
 import type { LeafletModule } from './loadLeaflet';
 import type { MarkerHandle, MarkerImage, MarkerProps } from './mapTypes';
+import { installPinEmojiFont, PIN_CLASS } from './pinEmojiFont';
 
 const PIN_SIZE = 36;
 
@@ -45,13 +46,14 @@ function makeIcon(
   }
   return L.divIcon({
     html: hasContent ? pinElement : plainPin(),
-    className: 'kitchen-map-pin',
+    className: PIN_CLASS,
     iconSize: undefined,
     popupAnchor: [0, -PIN_SIZE],
   });
 }
 
 export const Marker = forwardRef<MarkerHandle, MarkerProps>(function Marker(props, ref) {
+  installPinEmojiFont();
   const { coordinate, title, description, image, children, callout } = props;
   const context = useContext(MapContext);
   const propsRef = useRef(props);

@@ -1,11 +1,11 @@
 // System notifications in the browser. With a service worker, a tap reaches the app even
-// after its page was closed (the worker starts it with the message in its address);
-// without one, a page notification serves while the page lives.
+// after its page was closed (the worker starts it with a ticket for the message in its
+// address, and hands the message over when the app claims it); without one, a page
+// notification serves while the page lives.
 import type { RemoteMessage, Unsubscribe } from './messagingClient';
 import { NOTIFICATION_PARAM } from './notificationAddress';
 import { parseRemoteMessage } from './remoteMessage';
-// Served as its own file (a worker cannot start from an inlined address).
-import pushWorkerUrl from './pushWorker.js?url&no-inline';
+import { appWorkerRegistration } from '../appWorker/appWorkerRegistration';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
 export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
@@ -46,17 +46,6 @@ function appAddress(): string {
   return url.toString();
 }
 
-/** The registration once its worker is active. */
-function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
-  const pending = registration.installing ?? registration.waiting;
-  if (registration.active || !pending) return Promise.resolve(registration);
-  return new Promise((resolve) => {
-    pending.addEventListener('statechange', () => {
-      if (registration.active) resolve(registration);
-    });
-  });
-}
-
 export function browserNotifier(): SystemNotifier | undefined {
   if (typeof window === 'undefined' || typeof Notification === 'undefined') return undefined;
   const listeners = new Set<(message: RemoteMessage) => void>();
@@ -64,24 +53,7 @@ export function browserNotifier(): SystemNotifier | undefined {
     for (const listener of [...listeners]) listener(message);
   };
   const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
-  let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
-
-  function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
-    if (!worker) {
-      worker = workers
-        ? workers
-            .register(pushWorkerUrl)
-            // Not `ready`: the app's page lies outside the worker's folder, so it never
-            // resolves there.
-            .then(activated)
-            .catch((error: unknown) => {
-              console.warn('[messaging] no notification worker; page notifications only', error);
-              return undefined;
-            })
-        : Promise.resolve(undefined);
-    }
-    return worker;
-  }
+  const workerRegistration = appWorkerRegistration;
 
   if (workers) {
     workers.addEventListener('message', (event) => {
@@ -121,13 +93,8 @@ export function browserNotifier(): SystemNotifier | undefined {
         showInPage(title, options, message);
       });
     },
-    async claimTapped(ticket) {
-      if (!workers) return null;
-      const registration = await workers.getRegistration(
-        new URL('./', new URL(pushWorkerUrl, window.location.href)).href,
-      );
-      const active = registration?.active;
-      if (!active) return null;
+    claimTapped(ticket) {
+      if (!workers) return Promise.resolve(null);
       return new Promise<RemoteMessage | null>((resolve) => {
         const done = (message: RemoteMessage | null) => {
           clearTimeout(timer);
@@ -138,9 +105,17 @@ export function browserNotifier(): SystemNotifier | undefined {
           const answer = readClaimAnswer(event, window.location.origin, ticket);
           if (answer) done(answer.message);
         };
+        // The worker that opened the app holds the message; without one nothing is held.
         const timer = setTimeout(() => done(null), CLAIM_WAIT_MS);
         workers.addEventListener('message', onAnswer);
-        active.postMessage({ type: CLAIM_MESSAGE_TYPE, ticket });
+        workerRegistration().then(
+          (registration) => {
+            const active = registration?.active;
+            if (active) active.postMessage({ type: CLAIM_MESSAGE_TYPE, ticket });
+            else done(null);
+          },
+          () => done(null),
+        );
       });
     },
     onTap(listener): Unsubscribe {

@@ -33,6 +33,10 @@ function holdForNewWindow(message) {
   return { ticket, claimed };
 }
 
+// Reachable from the worker's own console, where the browser's tooling (and the journeys)
+// stand in for the system's notification tap.
+self.holdForNewWindow = holdForNewWindow;
+
 self.addEventListener('message', (event) => {
   const data = event.data || {};
   if (data.type !== 'kitchen-notification-claim' || typeof data.ticket !== 'string') return;

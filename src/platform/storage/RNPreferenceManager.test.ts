@@ -23,12 +23,12 @@ describe('browser preference module', () => {
     expect(createStoragePreferenceModule(storage).InitialPreferences).toBeUndefined();
   });
 
-  it('swallows a storage that refuses writes, and works with no storage at all', () => {
+  it('passes a refused write on to its caller, and works with no storage at all', () => {
     const refusing = createMemoryStorage();
     refusing.setItem = () => {
       throw new Error('QuotaExceededError');
     };
-    expect(() => createStoragePreferenceModule(refusing).set('{}')).not.toThrow();
+    expect(() => createStoragePreferenceModule(refusing).set('{}')).toThrow('QuotaExceededError');
     const none = createStoragePreferenceModule(undefined);
     expect(none.InitialPreferences).toBeUndefined();
     expect(() => none.set('{}')).not.toThrow();

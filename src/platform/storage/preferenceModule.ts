@@ -3,8 +3,8 @@
 export interface PreferenceModule {
   /** The text last given to `set` before this run; absent when nothing was stored. */
   readonly InitialPreferences: string | undefined;
-  /** Replaces the stored text. Fire and forget: nothing is reported back. */
+  /** Replaces the stored text; throws when it could not be kept (a full disk). */
   set(text: string): void;
-  /** Erases the stored text. */
+  /** Erases the stored text; throws when it could not. */
   clear(): void;
 }

@@ -15,22 +15,15 @@ export function createStoragePreferenceModule(
   } catch {
     initial = undefined;
   }
+  // Without storage (blocked by the browser) the preferences live for this run only.
   return {
     InitialPreferences: initial,
     set(text: string): void {
-      // A failed write (quota, private mode) goes unnoticed, as on the phone.
-      try {
-        storage?.setItem(key, text);
-      } catch {
-        /* not reported */
-      }
+      // A refusal (a full disk, private mode) reaches the caller, who reports it.
+      storage?.setItem(key, text);
     },
     clear(): void {
-      try {
-        storage?.removeItem(key);
-      } catch {
-        /* not reported */
-      }
+      storage?.removeItem(key);
     },
   };
 }

@@ -1,7 +1,7 @@
 // The phone in the browser: on a wide screen a phone-sized frame, on a narrow one the whole
 // window; with the emulated status bar over the app and, on Android, the system bar below it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { absoluteFill } from '../shared/absoluteFill';
 import { pressBack } from '../backHandler/BackHandler';
 import type { StatusBarLook } from '../navigation/screenInsets';
@@ -61,7 +61,7 @@ export function PhoneFrame({
     <View style={[styles.screen, { width: layout.screen.width, height: layout.screen.height }]}>
       <View
         testID="app-window"
-        style={{ width: layout.window.width, height: layout.window.height }}
+        style={[styles.appWindow, { width: layout.window.width, height: layout.window.height }]}
       >
         {children}
         <StatusBar look={statusBar} />
@@ -78,6 +78,10 @@ export function PhoneFrame({
 }
 
 const styles = StyleSheet.create({
+  // A phone's chrome and lists are not text one can select; a drag is a gesture. Pages
+  // shown in the app (message bodies, kitchen pages) are documents of their own and stay
+  // selectable, as do the text fields.
+  appWindow: { userSelect: 'none' } as ViewStyle,
   desk: {
     ...absoluteFill,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { Component } from 'react';
 import { SectionList, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert/Alert';
+import { database } from '../../platform/database/defaultDatabase';
 import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { ScreenProps, Subscription } from '../../platform/navigation/navigationTypes';
@@ -124,7 +125,7 @@ export class DrawerScreenView extends Component<Props> {
   _logout(): void {
     orvaLoginHook.orvaLogout().then(
       () => {
-        forgetMember(Preferences);
+        forgetMember(Preferences, database);
         // Built only now, so it carries neither the ORVA number nor the push token.
         this.props.dispatch(updateObjectId());
         this.props.dispatch(logout());

@@ -1,4 +1,5 @@
-import { TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { TextInput, View, type TextStyle } from 'react-native';
 import { IC_SEARCH } from '../../ui/icons';
 import { IconView } from '../../ui/IconView';
 import { create } from '../../ui/platformStyles';
@@ -9,13 +10,19 @@ export interface SearchBarProps {
   onTextChange?: (text: string) => void;
 }
 
+// A browser's own focus ring (outline style none, a name the phone's style types lack).
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
 // The field holds the text; the owner hears every change and filters with it.
 export function SearchBar({ placeholder, onTextChange }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <IconView iconName={IC_SEARCH} iconStyle={styles.icon} />
       <TextInput
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_RING, focused && styles.focused]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={placeholder}
         onChangeText={(text) => onTextChange?.(text)}
         autoCorrect={false}
@@ -45,8 +52,12 @@ const styles = create({
     fontSize: theme.TEXT_SIZE_LARGE,
     color: theme.secondaryTextColor,
     marginHorizontal: theme.DEFAULT_SPACING_FIVE,
-    // A phone's field shows its caret, not the browser's focus ring.
-    outlineWidth: 0,
+    // A phone's field shows its caret and the bar's own underline, not the browser's ring.
+    borderBottomWidth: 1,
+    borderBottomColor: theme.transparent,
+  },
+  focused: {
+    borderBottomColor: theme.secondaryTextColor,
   },
 });
 

@@ -9,8 +9,8 @@ import type { Plain } from '../../../server/toFields';
 import { createDocumentDatabase } from '../../platform/database/client';
 import type { RestDocumentDatabase } from '../../platform/database/client';
 import type { DatabaseSettings } from '../../platform/database/settings';
-import { createMemoryStorage } from '../../platform/storage/keyValueStorage';
-import type { KeyValueStorage } from '../../platform/storage/keyValueStorage';
+import type { CacheStorage } from '../../platform/database/cacheStorageTypes';
+import { createMemoryCacheStorage } from '../../platform/database/memoryCacheStorage';
 
 export const USER_ID = 17;
 export const ORVA = '40400017';
@@ -28,7 +28,8 @@ export interface TestKitchen {
   /** A fresh client signed in as the member. */
   client(options?: {
     settings?: DatabaseSettings;
-    storage?: KeyValueStorage;
+    storage?: CacheStorage;
+    fetch?: typeof fetch;
   }): RestDocumentDatabase;
   /** The stored typed fields of a document, read over the wire; absent when missing. */
   rawFields(path: string): Promise<Record<string, Record<string, unknown>> | undefined>;
@@ -65,10 +66,11 @@ export async function startTestKitchen(
     sessionId,
     idToken,
     root,
-    client: ({ settings, storage } = {}) =>
+    client: ({ settings, storage, fetch } = {}) =>
       createDocumentDatabase({
         baseUrl: root,
-        storage: storage ?? createMemoryStorage(),
+        fetch,
+        storage: storage ?? createMemoryCacheStorage(),
         getAuthToken: () => idToken,
         settings,
       }),

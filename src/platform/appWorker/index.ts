@@ -1,0 +1,2 @@
+// The app's service worker: offline start and notification taps.
+export { appWorkerRegistration } from './appWorkerRegistration';
