@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { waitUntilSettled } from './settled';
+import { WAIT, waitUntilSettled } from './settled';
 import {
   alertDialog,
   inboxJourneyPerTest,
@@ -176,6 +176,8 @@ describe('notifications', () => {
     expect(await storedStatus(journey, 155)).not.toHaveProperty('read_time');
     const ticket = await holdTappedMessage(journey, { data: { 'msg-id': '155' } });
     await journey.open(`?notification=${ticket}`);
+    // A fresh start: the app boots and claims the message from the worker first.
+    await expect.poll(() => heading(page, message.company ?? '').isVisible(), WAIT).toBe(true);
     await expectDetailOf(page, message.company ?? '', message.title);
     // Taken out of the address, so that a reload does not open it again.
     expect(new URL(page.url()).searchParams.has('notification')).toBe(false);

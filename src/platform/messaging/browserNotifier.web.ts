@@ -12,7 +12,7 @@ export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
 export const CLAIM_MESSAGE_TYPE = 'kitchen-notification-claim';
 export const CLAIMED_MESSAGE_TYPE = 'kitchen-notification-claimed';
 /** How long the app waits for the worker to hand over the tapped message. */
-const CLAIM_WAIT_MS = 5000;
+const CLAIM_WAIT_MS = 10_000;
 const FALLBACK_TITLE = 'New message';
 
 /** A worker's report of a tap, accepted only from this app's own origin. */
