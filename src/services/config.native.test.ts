@@ -67,7 +67,8 @@ describe('addresses on a phone, with the URL polyfill the phone entry installs',
   });
 
   it("refuses the emulator's plain http in a release build", () => {
-    expect(() => loadConfig('android', false)).toThrow(/must use https/);
-    expect(loadConfig('ios', false).BASE_URL).toBe('http://127.0.0.1:4280/backend/');
+    expect(loadConfig('android', false).BASE_URL_PROBLEM).toMatch(/must use https/);
+    expect(loadConfig('android', true).BASE_URL_PROBLEM).toBeUndefined();
+    expect(loadConfig('ios', false).BASE_URL_PROBLEM).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import DeviceInfoLibrary from 'react-native-device-info';
 import { DeviceInfo } from './deviceInfo.native';
 
@@ -7,7 +8,7 @@ describe('device information on a phone', () => {
     jest.spyOn(DeviceInfoLibrary, 'getVersion').mockReturnValue('1.4.0');
     expect(DeviceInfo.getUniqueId()).toBe('b1946ac9-2a0f');
     expect(DeviceInfo.getVersion()).toBe('1.4.0');
-    // Jest draws as iOS.
-    expect(DeviceInfo.getPlatformName()).toBe('ios');
+    expect(DeviceInfo.getPlatformName()).toBe(Platform.OS);
+    expect(['android', 'ios']).toContain(DeviceInfo.getPlatformName());
   });
 });
