@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { waitUntilSettled } from './settled';
+import { WAIT, waitUntilSettled } from './settled';
 import {
   alertDialog,
   inboxJourneyPerTest,
@@ -21,7 +21,10 @@ import {
   topBarBack,
   topBarButton,
   type Published,
+  waitForSeededInbox,
 } from './inboxHelpers';
+import { holdTappedMessage } from './notificationWorker';
+import { storedStatus } from './storedStatus';
 
 const DELETE_QUESTION = 'Are you sure, you want to delete this Message?';
 
@@ -169,8 +172,12 @@ describe('notifications', () => {
 
   it('a notification that starts the app opens its message above the inbox', async () => {
     const { page } = journey;
-    const message = seededMessage(153);
-    await journey.open(notificationQuery(153));
+    const message = seededMessage(155);
+    expect(await storedStatus(journey, 155)).not.toHaveProperty('read_time');
+    const ticket = await holdTappedMessage(journey, { data: { 'msg-id': '155' } });
+    await journey.open(`?notification=${ticket}`);
+    // A fresh start: the app boots and claims the message from the worker first.
+    await expect.poll(() => heading(page, message.company ?? '').isVisible(), WAIT).toBe(true);
     await expectDetailOf(page, message.company ?? '', message.title);
     // Taken out of the address, so that a reload does not open it again.
     expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
@@ -178,8 +185,19 @@ describe('notifications', () => {
     await expect
       .poll(() => counts(page))
       .toEqual({ ...SEEDED_COUNTS, unread: SEEDED_COUNTS.unread - 1 });
-    expect(await fontWeight(rowOf(page, 153).getByText(message.title, { exact: true }))).toBe(
-      '400',
-    );
+    expect(await storedStatus(journey, 155)).toHaveProperty('read_time');
+  });
+
+  it.each([
+    ['a notification written into it', notificationQuery(155)],
+    ['a made-up ticket', '?notification=0123456789abcdef0123456789abcdef'],
+  ])('an address with %s opens no message and marks none read', async (_label, query) => {
+    const { page } = journey;
+    await journey.open(query);
+    await waitForSeededInbox(page);
+    expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
+    expect(await topBarButton(page, 'delete').count()).toBe(0);
+    expect(await counts(page)).toEqual(SEEDED_COUNTS);
+    expect(await storedStatus(journey, 155)).not.toHaveProperty('read_time');
   });
 });

@@ -134,10 +134,11 @@ describe('offline', () => {
     await expect.poll(() => indexedDbKeys(page), WAIT).toEqual([]);
     const left = await browserStorage(page);
     expect(await preferencesOf(page)).toEqual({ PREF_AGREEMENT_SHOWN: true });
-    // The installation's own id is the device's, not the member's.
+    // The installation's own id and its push secret are the device's, not the member's.
     expect(Object.keys(left.local).sort()).toEqual([
       'kitchen.installation-id',
       'kitchen.preferences',
+      'kitchen.push-installation-secret',
     ]);
     expect(left.session).toEqual([]);
     // The worker's caches hold the build and nothing else.

@@ -85,11 +85,14 @@ describe('side menu and account screens', () => {
     const { page, kitchen } = journey;
     await chooseFromMenu(page, 'Menu');
     await waitForScreen(page, 'Menu');
+    // The page is shown without an origin of its own, its address as the base of its links.
     const frameElement = page.locator('iframe[title="web content"]');
-    expect(await frameElement.getAttribute('src')).toBe(
-      `${kitchen.url}/backend/appdata/menu/${MAIN_MEMBER.userId}`,
-    );
-    const userId = page.frameLocator('iframe[title="web content"]').locator('#user_id');
+    expect(await frameElement.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const content = page.frameLocator('iframe[title="web content"]');
+    await expect
+      .poll(() => content.locator('base').first().getAttribute('href'), WAIT)
+      .toBe(`${kitchen.url}/backend/appdata/menu/${MAIN_MEMBER.userId}`);
+    const userId = content.locator('#user_id');
     await expect.poll(() => userId.inputValue(), WAIT).toBe(String(MAIN_MEMBER.userId));
 
     await pressTopBarButton(page, 'Back');

@@ -24,6 +24,7 @@ import { pushRoutes } from './push/pushRoutes';
 import { supportRoutes } from './support/supportRoutes';
 import { consoleRoutes } from './console/consoleRoutes';
 import { allowAppOrigins } from './http/appOriginsCors';
+import { refuseForgedRequests } from './http/forgedRequests';
 import { installFallbacks, welcomePage } from './http/fallbackHandlers';
 import { toOrigin } from './http/origins';
 import { loggerOptions } from './http/requestLogging';
@@ -129,6 +130,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
 
   installFallbacks(app, appDir);
   allowAppOrigins(app, appOrigins);
+  refuseForgedRequests(app, appOrigins, () => url);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: 64 * 1024 });
   await app.register(databaseRoutes(ctx, () => url || undefined));

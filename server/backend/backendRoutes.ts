@@ -55,6 +55,23 @@ function readInstallation(data: Record<string, unknown>): InstallationFields | s
   };
 }
 
+/**
+ * Whether this request may write the installation record: a push token must be one the relay
+ * issued to that very installation (only the device holds it); without a token, the record
+ * may be cleared only by the member it is linked to.
+ */
+function mayRecord(
+  ctx: KitchenContext,
+  fields: InstallationFields,
+  userId: number | undefined,
+): boolean {
+  if (fields.token !== '')
+    return ctx.push.installationOfTokenText(fields.token) === fields.uniqueId;
+  if (userId === undefined) return false;
+  const linked = ctx.push.memberOfInstallation(fields.uniqueId);
+  return linked === undefined || linked === null || linked === userId;
+}
+
 export function backendRoutes(ctx: KitchenContext) {
   const record = (fields: InstallationFields, userId: number | undefined) =>
     ctx.push.recordInstallation({
@@ -77,7 +94,9 @@ export function backendRoutes(ctx: KitchenContext) {
       }
       // The profile request carries the device too; a signed-in one links its push token.
       const installation = readInstallation(form.data);
-      if (typeof installation !== 'string') record(installation, member.userId);
+      if (typeof installation !== 'string' && mayRecord(ctx, installation, member.userId)) {
+        record(installation, member.userId);
+      }
       return profileAnswer(member);
     });
 
@@ -86,8 +105,16 @@ export function backendRoutes(ctx: KitchenContext) {
       if (!form.ok) return fail(reply, 400, form.reason);
       const installation = readInstallation(form.data);
       if (typeof installation === 'string') return fail(reply, 400, installation);
-      // The member comes from the session alone, never from the posted ORVA-ID.
-      record(installation, currentSession(request, ctx.sessions)?.userId);
+      // The member comes from the session alone, never from the posted ORVA-ID. Without a
+      // session only the device itself (holding its token) may unlink itself.
+      const userId = currentSession(request, ctx.sessions)?.userId;
+      if (userId === undefined && installation.token === '') {
+        return fail(reply, 401, 'Sign in first: linking a device needs the member.');
+      }
+      if (!mayRecord(ctx, installation, userId)) {
+        return fail(reply, 403, "This push token is not this installation's.");
+      }
+      record(installation, userId);
       return {};
     });
 

@@ -86,12 +86,16 @@ describe('profile', () => {
 });
 
 describe('installation', () => {
-  it('records the device with or without a session and answers {}', async () => {
-    for (const sessionId of [session17, undefined]) {
-      const response = await postData(`${kitchen.url}/backend/installation`, device, sessionId);
-      expect(response.status).toBe(200);
-      expect(await response.json()).toEqual({});
-    }
+  it('records the device of a signed-in member and answers {}', async () => {
+    const response = await postData(`${kitchen.url}/backend/installation`, device, session17);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({});
+  });
+
+  it('refuses a record without a session or a token of the device', async () => {
+    const response = await postData(`${kitchen.url}/backend/installation`, device);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ error_description: expect.any(String) });
   });
 
   it.each([

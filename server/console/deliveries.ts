@@ -89,8 +89,13 @@ export class Deliveries {
   createRoute(plan: RoutePlan, now = new Date()) {
     const { documents, tiffinOwners, members } = this.ctx;
     if (plan.tiffins.length === 0) throw new ConsoleError(400, 'A route needs at least one tiffin');
+    const seen = new Set<string>();
     for (const t of plan.tiffins) {
       checkId(t.tiffinId, 'tiffinId');
+      // One tiffin has one owner; a second entry would silently take it over.
+      if (seen.has(t.tiffinId))
+        throw new ConsoleError(400, `Tiffin ${t.tiffinId} is listed twice on this route`);
+      seen.add(t.tiffinId);
       if (!members.find(t.userId))
         throw new ConsoleError(404, `No member with user id ${t.userId}`);
     }

@@ -7,6 +7,7 @@ import {
   requireDocumentPath,
 } from './documentPaths';
 import { parseFieldPath } from './fieldPaths';
+import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
 import { mergeFields } from './mergeFields';
 import { ProtocolError, invalidArgument } from './protocolError';
 import { checkIndex } from './indexDefinitions';
@@ -23,7 +24,8 @@ import type { StoredDocument } from '../storage/documentStore';
 // The document operations a member may run, each checked against the access rules.
 
 const MAX_WRITES = 500;
-const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** One query answers at most this much; past it the member must ask with a limit. */
+export const MAX_QUERY_ANSWER_BYTES = 32 * 1024 * 1024;
 const MAX_BATCH_GET = 1000;
 
 export interface DocumentJson {
@@ -130,10 +132,16 @@ export class DatabaseService {
       fields: doc.fields,
     }));
     const readTime = this.ctx.clock();
-    const results: Record<string, unknown>[] = evaluateQuery(candidates, query).map((row) => ({
-      document: this.toJson(row.doc),
-      readTime,
-    }));
+    let answerSize = 0;
+    const results: Record<string, unknown>[] = evaluateQuery(candidates, query).map((row) => {
+      answerSize += documentSize(row.doc.path, row.doc.fields);
+      if (answerSize > MAX_QUERY_ANSWER_BYTES) {
+        throw invalidArgument(
+          `The query's answer exceeds ${MAX_QUERY_ANSWER_BYTES} bytes; ask for fewer documents with a limit.`,
+        );
+      }
+      return { document: this.toJson(row.doc), readTime };
+    });
     if (results.length === 0) results.push({ readTime });
     if (body.newTransaction !== undefined) {
       const first = results[0] as Record<string, unknown>;
@@ -171,8 +179,15 @@ export class DatabaseService {
     const paths = body.documents.map((name) => parseDocumentName(name, this.ctx.projectId));
     for (const path of paths) if (!canRead(who.userId, path, this.facts)) throw denied();
     const readTime = this.ctx.clock();
+    let answerSize = 0;
     const results: Record<string, unknown>[] = paths.map((path) => {
       const doc = this.ctx.documents.get(path);
+      if (doc) answerSize += documentSize(doc.path, doc.fields);
+      if (answerSize > MAX_QUERY_ANSWER_BYTES) {
+        throw invalidArgument(
+          `The answer exceeds ${MAX_QUERY_ANSWER_BYTES} bytes; ask for fewer documents at a time.`,
+        );
+      }
       return doc
         ? { found: this.toJson(doc), readTime }
         : { missing: documentName(this.ctx.projectId, path), readTime };
@@ -222,9 +237,6 @@ export class DatabaseService {
       write.path = parseDocumentName(update.name, this.ctx.projectId);
       write.fields =
         update.fields === undefined ? {} : parseFields(update.fields, `${where}.update.fields`);
-      if (Buffer.byteLength(JSON.stringify(write.fields)) > MAX_DOCUMENT_BYTES) {
-        throw invalidArgument(`${where}: the document is larger than ${MAX_DOCUMENT_BYTES} bytes`);
-      }
     } else {
       write.path = parseDocumentName(raw[write.kind], this.ctx.projectId);
       if (raw.updateMask !== undefined)
@@ -327,6 +339,11 @@ export class DatabaseService {
             : mergeFields(before?.fields, write.fields, write.mask);
         const verdict = checkWrite(who.userId, write.path, before?.fields, after);
         if (!verdict.allowed) throw denied(verdict.reason);
+        if (after !== undefined && documentSize(write.path, after) > MAX_DOCUMENT_BYTES) {
+          throw invalidArgument(
+            `Document ${documentName(this.ctx.projectId, write.path)} cannot be written because its size (${documentSize(write.path, after)} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes.`,
+          );
+        }
         pending.set(
           write.path,
           after === undefined

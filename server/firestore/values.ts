@@ -49,7 +49,12 @@ function parseInteger(raw: unknown, where: string): string {
 }
 
 function parseDouble(raw: unknown, where: string): number | SpecialDouble {
-  if (typeof raw === 'number') return Object.is(raw, -0) ? '-0' : raw;
+  // JSON text beyond the double range (1e400) reads as an infinity: kept as the protocol's.
+  if (typeof raw === 'number') {
+    if (raw === Infinity) return 'Infinity';
+    if (raw === -Infinity) return '-Infinity';
+    return Object.is(raw, -0) ? '-0' : raw;
+  }
   if (raw === 'NaN' || raw === 'Infinity' || raw === '-Infinity') return raw;
   if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) {
     const n = Number(raw);

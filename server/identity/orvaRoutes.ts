@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loginPage, signedInPage } from './loginPage';
 import { decoyHash, verifyPassword } from './passwords';
 import { clearSessionCookies, readSessionId, setSessionCookies } from './sessionAuth';
+import { createSignInThrottle, pauseText, type SignInThrottle } from './signInThrottle';
 import { ownOrigin, pickTargetOrigin } from '../http/origins';
 import type { KitchenContext } from '../kitchenContext';
 
@@ -17,7 +18,11 @@ function field(body: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function orvaRoutes(ctx: KitchenContext, kitchenUrl: () => string) {
+export function orvaRoutes(
+  ctx: KitchenContext,
+  kitchenUrl: () => string,
+  throttle: SignInThrottle = createSignInThrottle(),
+) {
   return async function register(app: FastifyInstance): Promise<void> {
     const framing = (reply: FastifyReply) =>
       reply
@@ -59,9 +64,18 @@ export function orvaRoutes(ctx: KitchenContext, kitchenUrl: () => string) {
       ) {
         return refuse('Enter your ORVA number and password.', 400);
       }
+      const wait = throttle.waitFor(orva, request.ip);
+      if (wait > 0) {
+        reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        return refuse(`Too many failed sign-ins. Try again in ${pauseText(wait)}.`, 429);
+      }
       const found = ctx.members.findForSignIn(orva);
       const ok = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
-      if (!found || !ok) return refuse('The ORVA number or password is not correct.', 401);
+      if (!found || !ok) {
+        throttle.failed(orva, request.ip);
+        return refuse('The ORVA number or password is not correct.', 401);
+      }
+      throttle.succeeded(orva, request.ip);
       const session = ctx.sessions.create(found.member.userId);
       setSessionCookies(reply, session.id, session.maxAgeSeconds);
       return framing(reply).send(signedInPage(found.member.orvaNumber, where.targetOrigin));

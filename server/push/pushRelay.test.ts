@@ -79,7 +79,7 @@ describe('push relay', () => {
     }
   });
 
-  it('stops pushing to a device once its installation is recorded without a session', async () => {
+  it('stops pushing to a device once the device unlinks itself without a session', async () => {
     const token = await register('phone-b');
     const { sessionId } = await signIn(kitchen.url, '7002', 'test-password');
     await installation(token, 'phone-b', sessionId);
@@ -91,7 +91,7 @@ describe('push relay', () => {
         plain_msg: 'x',
       });
       expect(linked.body.delivered).toBe(1);
-      await installation('', 'phone-b');
+      expect((await installation(token, 'phone-b')).status).toBe(200);
       const after = await consoleCall(kitchen, 'POST', '/messages', {
         to: 18,
         msg_title: 'Two',

@@ -1,16 +1,22 @@
 import type { FastifyInstance } from 'fastify';
+import { currentSession } from '../identity/sessionAuth';
 import type { KitchenContext } from '../kitchenContext';
 
 // The push-messaging service, played locally: devices register for a token and read their
-// notifications from a server-sent-event stream.
+// notifications from a server-sent-event stream. The first registration of an installation
+// answers its secret too; a later one must send it back (or come with a session of the
+// member the installation is linked to), or anyone knowing the id would get its pushes.
 
 const MAX_INSTALLATION_ID = 256;
+const MAX_SECRET = 256;
 
 export function pushRoutes(ctx: KitchenContext) {
   return async function register(app: FastifyInstance): Promise<void> {
     app.post('/push/register', { bodyLimit: 4 * 1024 }, async (request, reply) => {
-      const body = request.body as { installationId?: unknown } | undefined;
+      const body = request.body as
+        { installationId?: unknown; installationSecret?: unknown } | undefined;
       const installationId = body?.installationId;
+      const secret = body?.installationSecret;
       if (
         typeof installationId !== 'string' ||
         installationId === '' ||
@@ -20,7 +26,21 @@ export function pushRoutes(ctx: KitchenContext) {
           error: `installationId must be a text of 1 to ${MAX_INSTALLATION_ID} characters`,
         });
       }
-      return { token: ctx.push.register(installationId) };
+      if (secret !== undefined && (typeof secret !== 'string' || secret.length > MAX_SECRET)) {
+        return reply.code(400).send({ error: 'installationSecret must be a text' });
+      }
+      const registration = ctx.push.register(installationId, {
+        secret,
+        sessionUserId: currentSession(request, ctx.sessions)?.userId,
+      });
+      if (!registration.ok) {
+        return reply.code(403).send({
+          error: 'This installation is registered already: send its installationSecret',
+        });
+      }
+      return registration.secret === undefined
+        ? { token: registration.token }
+        : { token: registration.token, installationSecret: registration.secret };
     });
 
     app.get('/push/stream', async (request, reply) => {

@@ -44,6 +44,10 @@ CREATE TABLE IF NOT EXISTS push_registrations (
   installation_id TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS push_installation_secrets (
+  registration_id INTEGER PRIMARY KEY REFERENCES push_registrations (id) ON DELETE CASCADE,
+  secret_hash TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS push_tokens (
   token_hash TEXT PRIMARY KEY,
   registration_id INTEGER NOT NULL REFERENCES push_registrations (id) ON DELETE CASCADE,

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { hashSecret } from './sessionStore';
 import type { KitchenDatabase } from './database';
 
@@ -14,6 +14,16 @@ export interface InstallationRecord {
   device: string | undefined;
   userId: number | undefined;
 }
+
+/** Proof that the caller is the installation: its secret, or a session of its member. */
+export interface InstallationProof {
+  secret: string | undefined;
+  sessionUserId: number | undefined;
+}
+
+export type Registration =
+  | { ok: true; token: string; /** Issued once, at first registration. */ secret?: string }
+  | { ok: false };
 
 export interface DeviceSummary {
   installationId: string;
@@ -32,6 +42,10 @@ export class PushStore {
   private readonly registrationsOfMember;
   private readonly devices;
   private readonly membersOfRegistration;
+  private readonly secretOf;
+  private readonly insertSecret;
+  private readonly installationOf;
+  private readonly installationOfToken;
 
   constructor(
     private readonly db: KitchenDatabase,
@@ -74,6 +88,40 @@ export class PushStore {
       `SELECT DISTINCT i.user_id FROM installations i JOIN push_tokens t ON t.token_hash = i.token_hash
        WHERE t.registration_id = ? AND i.user_id IS NOT NULL ORDER BY i.user_id`,
     );
+    this.secretOf = db.prepare<[number], { secret_hash: string }>(
+      'SELECT secret_hash FROM push_installation_secrets WHERE registration_id = ?',
+    );
+    this.insertSecret = db.prepare(
+      'INSERT INTO push_installation_secrets (registration_id, secret_hash) VALUES (?, ?)',
+    );
+    this.installationOf = db.prepare<[string], { user_id: number | null }>(
+      'SELECT user_id FROM installations WHERE unique_id = ?',
+    );
+    this.installationOfToken = db.prepare<[string], { installation_id: string }>(
+      `SELECT r.installation_id FROM push_tokens t JOIN push_registrations r ON r.id = t.registration_id
+       WHERE t.token_hash = ?`,
+    );
+  }
+
+  private issueSecret(registrationId: number): string {
+    const secret = randomBytes(32).toString('base64url');
+    this.insertSecret.run(registrationId, hashSecret(secret));
+    return secret;
+  }
+
+  private proves(
+    registrationId: number,
+    installationId: string,
+    proof: InstallationProof,
+  ): boolean {
+    const stored = this.secretOf.get(registrationId)?.secret_hash;
+    if (stored !== undefined && proof.secret !== undefined) {
+      const given = Buffer.from(hashSecret(proof.secret));
+      const expected = Buffer.from(stored);
+      if (given.length === expected.length && timingSafeEqual(given, expected)) return true;
+    }
+    const linked = this.installationOf.get(installationId)?.user_id;
+    return proof.sessionUserId !== undefined && linked === proof.sessionUserId;
   }
 
   private issueToken(registrationId: number): string {
@@ -83,14 +131,35 @@ export class PushStore {
     return token;
   }
 
-  /** A fresh token for the device; earlier tokens of the same device keep working. */
-  register(installationId: string): string {
-    return this.db.transaction(() => {
-      let id = this.findRegistration.get(installationId)?.id;
-      if (id === undefined)
-        id = Number(this.insertRegistration.run(installationId, this.now()).lastInsertRowid);
-      return this.issueToken(id);
+  /**
+   * A fresh token for the device; earlier tokens of the same device keep working. The first
+   * registration issues the installation's secret; later ones must prove the installation.
+   * A device registered before secrets existed gets one at its next registration.
+   */
+  register(installationId: string, proof: InstallationProof): Registration {
+    return this.db.transaction((): Registration => {
+      const found = this.findRegistration.get(installationId)?.id;
+      if (found === undefined) {
+        const id = Number(this.insertRegistration.run(installationId, this.now()).lastInsertRowid);
+        return { ok: true, secret: this.issueSecret(id), token: this.issueToken(id) };
+      }
+      if (this.secretOf.get(found) === undefined) {
+        return { ok: true, secret: this.issueSecret(found), token: this.issueToken(found) };
+      }
+      if (!this.proves(found, installationId, proof)) return { ok: false };
+      return { ok: true, token: this.issueToken(found) };
     })();
+  }
+
+  /** The installation a relay token was issued to, or undefined for an unknown token. */
+  installationOfTokenText(token: string): string | undefined {
+    return this.installationOfToken.get(hashSecret(token))?.installation_id;
+  }
+
+  /** The member an installation record is linked to; null when unlinked, undefined when none. */
+  memberOfInstallation(uniqueId: string): number | null | undefined {
+    const row = this.installationOf.get(uniqueId);
+    return row === undefined ? undefined : row.user_id;
   }
 
   /** A new token for a registered device, or undefined when the device is unknown. */

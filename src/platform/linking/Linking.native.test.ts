@@ -15,3 +15,18 @@ describe('the address opener on a phone', () => {
     await expect(openURL('market://details?id=x')).rejects.toThrow('No app to open');
   });
 });
+
+describe('addresses the phone never opens', () => {
+  it.each([
+    ' javascript:alert(1)',
+    'JavaScript:alert(1)',
+    '\tjavascript:x',
+    'file:///data',
+    'intent://x',
+    'data:text/html,x',
+  ])('refuses %j without asking the system', async (url) => {
+    toolkitOpen.mockClear();
+    await expect(openURL(url)).rejects.toThrow('Nothing can open');
+    expect(toolkitOpen).not.toHaveBeenCalled();
+  });
+});

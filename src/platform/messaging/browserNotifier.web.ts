@@ -1,6 +1,7 @@
 // System notifications in the browser. With a service worker, a tap reaches the app even
-// after its page was closed (the worker starts it with the message in its address);
-// without one, a page notification serves while the page lives.
+// after its page was closed (the worker starts it with a ticket for the message in its
+// address, and hands the message over when the app claims it); without one, a page
+// notification serves while the page lives.
 import type { RemoteMessage, Unsubscribe } from './messagingClient';
 import { NOTIFICATION_PARAM } from './notificationAddress';
 import { parseRemoteMessage } from './remoteMessage';
@@ -8,6 +9,10 @@ import { appWorkerRegistration } from '../appWorker/appWorkerRegistration';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
 export const TAPPED_MESSAGE_TYPE = 'kitchen-notification-tapped';
+export const CLAIM_MESSAGE_TYPE = 'kitchen-notification-claim';
+export const CLAIMED_MESSAGE_TYPE = 'kitchen-notification-claimed';
+/** How long the app waits for the worker to hand over the tapped message. */
+const CLAIM_WAIT_MS = 10_000;
 const FALLBACK_TITLE = 'New message';
 
 /** A worker's report of a tap, accepted only from this app's own origin. */
@@ -19,6 +24,19 @@ export function readTappedReport(
   const data = event.data as { type?: unknown; message?: unknown } | null;
   if (typeof data !== 'object' || data === null || data.type !== TAPPED_MESSAGE_TYPE) return null;
   return parseRemoteMessage(data.message);
+}
+
+/** The worker's answer to a claim for the ticket, accepted only from this app's own origin. */
+export function readClaimAnswer(
+  event: { origin: string; data: unknown },
+  ownOrigin: string,
+  ticket: string,
+): { message: RemoteMessage | null } | null {
+  if (event.origin !== ownOrigin) return null;
+  const data = event.data as { type?: unknown; ticket?: unknown; message?: unknown } | null;
+  if (typeof data !== 'object' || data === null || data.type !== CLAIMED_MESSAGE_TYPE) return null;
+  if (data.ticket !== ticket) return null;
+  return { message: parseRemoteMessage(data.message) };
 }
 
 function appAddress(): string {
@@ -73,6 +91,31 @@ export function browserNotifier(): SystemNotifier | undefined {
           }
         }
         showInPage(title, options, message);
+      });
+    },
+    claimTapped(ticket) {
+      if (!workers) return Promise.resolve(null);
+      return new Promise<RemoteMessage | null>((resolve) => {
+        const done = (message: RemoteMessage | null) => {
+          clearTimeout(timer);
+          workers.removeEventListener('message', onAnswer);
+          resolve(message);
+        };
+        const onAnswer = (event: MessageEvent) => {
+          const answer = readClaimAnswer(event, window.location.origin, ticket);
+          if (answer) done(answer.message);
+        };
+        // The worker that opened the app holds the message; without one nothing is held.
+        const timer = setTimeout(() => done(null), CLAIM_WAIT_MS);
+        workers.addEventListener('message', onAnswer);
+        workerRegistration().then(
+          (registration) => {
+            const active = registration?.active;
+            if (active) active.postMessage({ type: CLAIM_MESSAGE_TYPE, ticket });
+            else done(null);
+          },
+          () => done(null),
+        );
       });
     },
     onTap(listener): Unsubscribe {

@@ -27,6 +27,7 @@ import {
   type MessageListener,
   type RemoteMessage,
 } from './messagingClient';
+import { platformStorage } from '../storage/platformStorage';
 import { createMessaging, type Messaging, type StreamLike } from './relayMessaging';
 import { parseRemoteMessage } from './remoteMessage';
 
@@ -109,6 +110,7 @@ export function relayMessaging(pushUrl: string = PUSH_URL): Messaging {
     replaceAddress: () => {},
     isHidden: () => AppState.currentState !== 'active',
     notifier: undefined,
+    storage: platformStorage(),
   });
 }
 

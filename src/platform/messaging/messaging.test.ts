@@ -6,8 +6,9 @@ import {
   type StreamLike,
 } from './messaging.web';
 import type { RemoteMessage } from './messagingClient';
-import { addressWithNotification } from './notificationAddress';
+import { addressWithTicket } from './notificationAddress';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
+import { createMemoryStorage } from '../storage/keyValueStorage';
 
 class FakeStream implements StreamLike {
   listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
@@ -25,7 +26,10 @@ class FakeStream implements StreamLike {
   }
 }
 
+const HELD_TICKET = '0123456789abcdef0123456789abcdef';
+
 function fakeNotifier(permission: NotifierPermission, answer: NotifierPermission = permission) {
+  let claimed = false;
   let tap: ((m: RemoteMessage) => void) | undefined;
   const notifier = {
     permission: vi.fn(() => permission),
@@ -34,6 +38,12 @@ function fakeNotifier(permission: NotifierPermission, answer: NotifierPermission
     onTap: vi.fn((l: (m: RemoteMessage) => void) => {
       tap = l;
       return () => undefined;
+    }),
+    // The worker holds one tapped message, under one ticket, for one claim.
+    claimTapped: vi.fn(async (ticket: string) => {
+      if (ticket !== HELD_TICKET || claimed) return null;
+      claimed = true;
+      return pushed;
     }),
   } satisfies SystemNotifier;
   return { notifier, tap: (m: RemoteMessage) => tap?.(m) };
@@ -62,6 +72,7 @@ function setup(overrides: Partial<MessagingEnvironment> = {}) {
     },
     isHidden: () => hidden,
     notifier: undefined,
+    storage: createMemoryStorage(),
     ...overrides,
   };
   const messaging = createMessaging(env);
@@ -86,6 +97,27 @@ describe('registration and token', () => {
     expect(url).toBe('http://127.0.0.1:4280/push/register');
     expect(JSON.parse(String(init?.body))).toEqual({ installationId: 'device-7' });
     expect(t.streams.map((s) => s.url)).toEqual(['http://127.0.0.1:4280/push/stream?token=tok-1']);
+  });
+
+  it('keeps the secret of the first registration and shows it at the next start', async () => {
+    const storage = createMemoryStorage();
+    const first = setup({ storage });
+    first.fetchFn.mockResolvedValueOnce(
+      new Response(JSON.stringify({ token: 'tok-1', installationSecret: 's3cret' })),
+    );
+    await first.messaging.registerDeviceForRemoteMessages();
+    const next = setup({ storage });
+    await next.messaging.registerDeviceForRemoteMessages();
+    expect(JSON.parse(String(next.fetchFn.mock.calls[0]?.[1]?.body))).toEqual({
+      installationId: 'device-7',
+      installationSecret: 's3cret',
+    });
+    // Another installation id does not get this one's secret.
+    const other = setup({ storage, installationId: () => 'device-8' });
+    await other.messaging.registerDeviceForRemoteMessages();
+    expect(JSON.parse(String(other.fetchFn.mock.calls[0]?.[1]?.body))).toEqual({
+      installationId: 'device-8',
+    });
   });
 
   it('prefers an installation id given by the caller', async () => {
@@ -211,12 +243,14 @@ describe('event routing', () => {
 });
 
 describe('initial notification', () => {
-  it('reads the notification from the address once and takes it out', async () => {
-    const t = setup();
-    t.setAddress(addressWithNotification('http://127.0.0.1:4280/?platform=ios#x', pushed));
+  it('claims the tapped message from the worker by the address’s ticket, once', async () => {
+    const { notifier } = fakeNotifier('granted');
+    const t = setup({ notifier });
+    t.setAddress(addressWithTicket('http://127.0.0.1:4280/?platform=ios#x', HELD_TICKET));
     await expect(t.messaging.getInitialNotification()).resolves.toEqual(pushed);
+    expect(notifier.claimTapped).toHaveBeenCalledWith(HELD_TICKET);
     expect(t.address()).toBe('http://127.0.0.1:4280/?platform=ios#x');
-    t.setAddress(addressWithNotification('http://127.0.0.1:4280/', pushed));
+    t.setAddress(addressWithTicket('http://127.0.0.1:4280/', HELD_TICKET));
     await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
   });
 
@@ -227,9 +261,14 @@ describe('initial notification', () => {
     expect(replaceAddress).not.toHaveBeenCalled();
   });
 
-  it('drops an unreadable notification from the address', async () => {
-    const t = setup();
-    t.setAddress('http://127.0.0.1:4280/?notification=%7Bbroken&platform=ios');
+  it.each([
+    ['a message written into the address', encodeURIComponent(JSON.stringify(pushed))],
+    ['a made-up ticket', 'ffffffffffffffffffffffffffffffff'],
+    ['something unreadable', '%7Bbroken'],
+  ])('opens nothing for %s, and takes it out of the address', async (_label, value) => {
+    const { notifier } = fakeNotifier('granted');
+    const t = setup({ notifier });
+    t.setAddress(`http://127.0.0.1:4280/?notification=${value}&platform=ios`);
     await expect(t.messaging.getInitialNotification()).resolves.toBeNull();
     expect(t.address()).toBe('http://127.0.0.1:4280/?platform=ios');
   });

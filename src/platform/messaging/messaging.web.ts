@@ -2,12 +2,13 @@
 // for messages that arrive while the app is out of view.
 import { PUSH_URL } from '../../services/config';
 import { DeviceInfo } from '../deviceInfo/deviceInfo';
+import { platformStorage } from '../storage/platformStorage';
 import { browserNotifier } from './browserNotifier';
 import { createMessaging, type Messaging, type MessagingEnvironment } from './relayMessaging';
 
 export { AuthorizationStatus } from './messagingClient';
 export type * from './messagingClient';
-export { createMessaging } from './relayMessaging';
+export { createMessaging, INSTALLATION_SECRET_KEY } from './relayMessaging';
 export type { Messaging, MessagingEnvironment, StreamLike } from './relayMessaging';
 
 function browserEnvironment(): MessagingEnvironment {
@@ -20,6 +21,7 @@ function browserEnvironment(): MessagingEnvironment {
     replaceAddress: (href) => window.history.replaceState(window.history.state, '', href),
     isHidden: () => document.visibilityState === 'hidden',
     notifier: browserNotifier(),
+    storage: platformStorage(),
   };
 }
 

@@ -10,7 +10,8 @@ import {
   type RemoteMessage,
   type Unsubscribe,
 } from './messagingClient';
-import { takeNotificationFromAddress } from './notificationAddress';
+import { takeTicketFromAddress } from './notificationAddress';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { parseRemoteMessageText } from './remoteMessage';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
@@ -29,7 +30,12 @@ export interface MessagingEnvironment {
   replaceAddress(href: string): void;
   isHidden(): boolean;
   notifier: SystemNotifier | undefined;
+  /** Keeps the secret the relay issues at an installation's first registration. */
+  storage: KeyValueStorage;
 }
+
+/** The relay answers an installation's secret once; later registrations must show it. */
+export const INSTALLATION_SECRET_KEY = 'kitchen.push-installation-secret';
 
 export interface Messaging extends MessagingClient {
   /** Closes the stream; for tests and teardown. */
@@ -42,13 +48,41 @@ function toStatus(permission: NotifierPermission): AuthorizationStatusValue {
   return AuthorizationStatus.PROVISIONAL;
 }
 
-function tokenOf(text: string): string | null {
+function textMember(text: string, key: string): string | null {
   try {
     const value: unknown = JSON.parse(text);
-    const token = (value as { token?: unknown } | null)?.token;
-    return typeof token === 'string' && token !== '' ? token : null;
+    const member = (value as Record<string, unknown> | null)?.[key];
+    return typeof member === 'string' && member !== '' ? member : null;
   } catch {
     return null;
+  }
+}
+
+const tokenOf = (text: string) => textMember(text, 'token');
+
+interface KeptSecret {
+  installationId: string;
+  secret: string;
+}
+
+function readSecret(storage: KeyValueStorage, installationId: string): string | undefined {
+  try {
+    const kept = JSON.parse(
+      storage.getItem(INSTALLATION_SECRET_KEY) ?? 'null',
+    ) as KeptSecret | null;
+    return kept?.installationId === installationId && typeof kept.secret === 'string'
+      ? kept.secret
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function keepSecret(storage: KeyValueStorage, kept: KeptSecret): void {
+  try {
+    storage.setItem(INSTALLATION_SECRET_KEY, JSON.stringify(kept));
+  } catch {
+    // Unsaved, the next start cannot prove the installation and gets no pushes.
   }
 }
 
@@ -123,14 +157,23 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
   }
 
   async function register(given: string | undefined): Promise<void> {
+    const installationId = given || env.installationId();
+    const installationSecret = readSecret(env.storage, installationId);
     const response = await env.fetch(`${env.pushUrl}register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ installationId: given || env.installationId() }),
+      body: JSON.stringify(
+        installationSecret === undefined
+          ? { installationId }
+          : { installationId, installationSecret },
+      ),
     });
     if (!response.ok) throw new Error(`Push registration failed (HTTP ${response.status})`);
-    const next = tokenOf(await response.text());
+    const text = await response.text();
+    const next = tokenOf(text);
     if (next === null) throw new Error('Push registration gave no token');
+    const issued = textMember(text, 'installationSecret');
+    if (issued !== null) keepSecret(env.storage, { installationId, secret: issued });
     token = next;
     openStream(next);
   }
@@ -172,9 +215,14 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     async getInitialNotification() {
       if (initialAnswered) return null;
       initialAnswered = true;
-      const taken = takeNotificationFromAddress(env.currentAddress());
+      const taken = takeTicketFromAddress(env.currentAddress());
       if (taken.rest !== null) env.replaceAddress(taken.rest);
-      return taken.message;
+      if (taken.ticket === null || !env.notifier) return null;
+      try {
+        return await env.notifier.claimTapped(taken.ticket);
+      } catch {
+        return null;
+      }
     },
     onMessage: (listener) => subscribe(foreground, listener),
     setBackgroundMessageHandler(handler) {

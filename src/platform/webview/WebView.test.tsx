@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { FRAME_CHANNEL } from './frameChannel';
@@ -18,14 +18,41 @@ function post(data: unknown, source: Window | null) {
   });
 }
 
+function secretOf(element: HTMLIFrameElement): string {
+  const match = /\("kitchen-webview", "([0-9a-f]+)"/.exec(element.getAttribute('srcdoc') ?? '');
+  if (!match?.[1]) throw new Error('no secret in the frame');
+  return match[1];
+}
+
+function htmlPage(html: string, url = 'http://127.0.0.1:4280/backend/appdata/menu/7') {
+  const response = new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  Object.defineProperty(response, 'url', { value: url });
+  return response;
+}
+
+function stubFetch(answer: (url: string, init?: RequestInit) => Promise<Response>) {
+  const fetchFn = vi.fn(answer);
+  vi.stubGlobal('fetch', fetchFn);
+  return fetchFn;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const SANDBOX = ['allow-forms', 'allow-modals', 'allow-scripts'];
+const sandboxOf = (element: HTMLIFrameElement) =>
+  (element.getAttribute('sandbox') ?? '').split(/\s+/).sort();
+
 describe('frame for an HTML text', () => {
-  it('has no origin of its own: scripts allowed, same origin not', () => {
+  it('has no origin of its own, no popups, and a base that keeps relative links inside', () => {
     const { container } = render(<WebView source={{ html: '<p>Hi</p>' }} />);
     const element = frame(container);
-    const tokens = (element.getAttribute('sandbox') ?? '').split(/\s+/);
-    expect(tokens.sort()).toEqual(['allow-popups', 'allow-scripts']);
+    expect(sandboxOf(element)).toEqual(SANDBOX);
     expect(element.hasAttribute('src')).toBe(false);
-    expect(element.getAttribute('srcdoc')).toMatch(/^<script>[\s\S]*<\/script><p>Hi<\/p>$/);
+    expect(element.getAttribute('srcdoc')).toMatch(
+      /^<base href="about:blank"><script>[\s\S]*<\/script><p>Hi<\/p>$/,
+    );
   });
 
   it('puts the injected script into the document', () => {
@@ -37,36 +64,53 @@ describe('frame for an HTML text', () => {
 });
 
 describe('frame for an address', () => {
-  it('loads the address and keeps its origin', () => {
-    const { container } = render(<WebView source={{ uri: '/backend/appdata/menu/7' }} />);
-    const element = frame(container);
-    expect(element.getAttribute('src')).toBe('/backend/appdata/menu/7');
-    expect(element.getAttribute('sandbox')).toContain('allow-same-origin');
-    expect(element.getAttribute('sandbox')).not.toContain('allow-top-navigation');
-  });
-
-  it('adds the bridge with the injected script once a page of the own origin has loaded', () => {
+  it('fetches the page and shows it without an origin, its address as the base, with the script', async () => {
+    const fetchFn = stubFetch(async () => htmlPage('<input id="user_id">'));
     const { container } = render(
       <WebView
         source={{ uri: '/backend/appdata/menu/7' }}
         injectedJavaScript="window.filled = 1;"
       />,
     );
+    await waitFor(() => frame(container));
     const element = frame(container);
-    const doc = element.contentDocument!;
-    doc.replaceChildren(doc.createElement('html'));
-    doc.documentElement.append(doc.createElement('head'), doc.createElement('body'));
-    fireEvent.load(element);
-    const scripts = [...(element.contentDocument?.querySelectorAll('script') ?? [])];
-    expect(scripts).toHaveLength(1);
-    expect(scripts[0]?.text).toContain('window.filled = 1;');
+    expect(fetchFn).toHaveBeenCalledWith(
+      '/backend/appdata/menu/7',
+      expect.objectContaining({ method: 'GET', credentials: 'include' }),
+    );
+    expect(sandboxOf(element)).toEqual(SANDBOX);
+    expect(element.hasAttribute('src')).toBe(false);
+    const doc = element.getAttribute('srcdoc') ?? '';
+    expect(doc).toMatch(/^<base href="http:\/\/127\.0\.0\.1:4280\/backend\/appdata\/menu\/7">/);
+    expect(doc).toContain('window.filled = 1;');
+    expect(doc).toMatch(/<input id="user_id">$/);
+  });
+
+  it.each([
+    ['a host that does not let the app read it', () => Promise.reject(new TypeError('CORS'))],
+    [
+      'an answer that is not a page',
+      async () => new Response('%PDF', { headers: { 'content-type': 'application/pdf' } }),
+    ],
+  ])('loads %s by its address, still without an origin', async (_label, answer) => {
+    stubFetch(answer);
+    const { container } = render(<WebView source={{ uri: 'https://other.test/doc' }} />);
+    await waitFor(() => frame(container));
+    const element = frame(container);
+    expect(element.getAttribute('src')).toBe('https://other.test/doc');
+    expect(sandboxOf(element)).toEqual(SANDBOX);
   });
 });
 
 describe('messages', () => {
-  const pageMessage = { channel: FRAME_CHANNEL, type: 'message', data: '{"url":"x"}' };
+  const pageMessage = (secret: string) => ({
+    channel: FRAME_CHANNEL,
+    secret,
+    type: 'message',
+    data: '{"url":"x"}',
+  });
 
-  it('takes the page’s messages from its own frame only', () => {
+  it('takes messages only from its own frame, with the secret of the page it loaded', () => {
     const onMessage = vi.fn();
     const { container } = render(
       <>
@@ -74,12 +118,16 @@ describe('messages', () => {
         <iframe title="stranger" />
       </>,
     );
+    const element = frame(container);
+    const secret = secretOf(element);
     const stranger = screen.getByTitle('stranger') as HTMLIFrameElement;
-    post(pageMessage, stranger.contentWindow);
-    post(pageMessage, window);
-    post(pageMessage, null);
+    post(pageMessage(secret), stranger.contentWindow);
+    post(pageMessage(secret), window);
+    post(pageMessage(secret), null);
+    post(pageMessage('guessed'), element.contentWindow);
+    post({ ...pageMessage(secret), secret: undefined }, element.contentWindow);
     expect(onMessage).not.toHaveBeenCalled();
-    post(pageMessage, frame(container).contentWindow);
+    post(pageMessage(secret), element.contentWindow);
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"url":"x"}' } });
   });
 
@@ -90,8 +138,8 @@ describe('messages', () => {
   ])(
     'answers the page’s request for $url (filter says $filter) with $allow',
     async ({ url, filter, allow, opened }) => {
-      const { Linking } = await import('react-native');
-      const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const linking = await import('../linking');
+      const openURL = vi.spyOn(linking.Linking, 'openURL').mockResolvedValue(undefined);
       const onShouldStart = vi.fn(() => filter);
       const { container } = render(
         <WebView
@@ -99,9 +147,13 @@ describe('messages', () => {
           onShouldStartLoadWithRequest={onShouldStart}
         />,
       );
-      const frameWindow = frame(container).contentWindow!;
+      const element = frame(container);
+      const frameWindow = element.contentWindow!;
       const reply = vi.spyOn(frameWindow, 'postMessage').mockImplementation(() => undefined);
-      post({ channel: FRAME_CHANNEL, type: 'navigate', id: 4, url }, frameWindow);
+      post(
+        { channel: FRAME_CHANNEL, secret: secretOf(element), type: 'navigate', id: 4, url },
+        frameWindow,
+      );
       expect(reply).toHaveBeenCalledWith(
         { channel: FRAME_CHANNEL, type: 'decision', id: 4, allow },
         '*',
@@ -117,6 +169,73 @@ describe('messages', () => {
     render(<WebView source={{ html: '' }} onShouldStartLoadWithRequest={onShouldStart} />);
     post({ channel: FRAME_CHANNEL, type: 'navigate', id: 1, url: 'https://k.test' }, window);
     expect(onShouldStart).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigations of a fetched page', () => {
+  async function shown() {
+    const fetchFn = stubFetch(async (url) => htmlPage(`<p>${url}</p>`, String(url)));
+    const view = render(
+      <WebView source={{ uri: 'http://127.0.0.1:4280/backend/appdata/feedback/7' }} />,
+    );
+    await waitFor(() => frame(view.container));
+    const ask = (request: Record<string, unknown>) => {
+      const element = frame(view.container);
+      post(
+        { channel: FRAME_CHANNEL, secret: secretOf(element), type: 'navigate', id: 1, ...request },
+        element.contentWindow,
+      );
+    };
+    return { ...view, fetchFn, ask };
+  }
+
+  it('fetches the next page itself, so it keeps the bridge', async () => {
+    const t = await shown();
+    t.ask({ url: 'http://127.0.0.1:4280/site/' });
+    await waitFor(() =>
+      expect(frame(t.container).getAttribute('srcdoc')).toContain(
+        '<p>http://127.0.0.1:4280/site/</p>',
+      ),
+    );
+  });
+
+  it.each([
+    { url: 'http://127.0.0.1:4280/backend/appdata/feedback/7', posted: true },
+    { url: 'http://127.0.0.1:9666/steal', posted: false },
+  ])(
+    'posts a form to $url only when it is the page’s own site ($posted)',
+    async ({ url, posted }) => {
+      const t = await shown();
+      t.ask({ url, method: 'POST', body: 'text=hi' });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const posts = t.fetchFn.mock.calls.filter(([, init]) => init?.method === 'POST');
+      expect(posts).toEqual(posted ? [[url, expect.objectContaining({ body: 'text=hi' })]] : []);
+    },
+  );
+});
+
+describe('a frame that leaves its page without asking', () => {
+  it('is given its page back with a new secret, and then an error', () => {
+    const onError = vi.fn();
+    const { container } = render(
+      <WebView
+        source={{ html: '<p>Hi</p>' }}
+        onError={onError}
+        renderError={() => <Text>Gone</Text>}
+      />,
+    );
+    const first = secretOf(frame(container));
+    fireEvent.load(frame(container));
+    // A second load nobody asked for: a script or a meta refresh took the frame elsewhere.
+    fireEvent.load(frame(container));
+    const second = secretOf(frame(container));
+    expect(second).not.toBe(first);
+    fireEvent.load(frame(container));
+    fireEvent.load(frame(container));
+    fireEvent.load(frame(container));
+    fireEvent.load(frame(container));
+    expect(screen.getByText('Gone')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -162,21 +281,40 @@ describe('loading', () => {
     expect(frame(container).getAttribute('srcdoc')).toMatch(/b$/);
   });
 
-  it('shows the error view when a page of the own origin cannot be read', () => {
+  it('shows the error view when a form’s answer cannot be fetched', async () => {
     const onError = vi.fn();
+    let calls = 0;
+    stubFetch(async () => {
+      calls += 1;
+      if (calls > 1) throw new TypeError('offline');
+      return htmlPage('<form method="post"></form>');
+    });
     const { container } = render(
       <WebView
-        source={{ uri: '/backend/appdata/menu/7' }}
+        source={{ uri: 'http://127.0.0.1:4280/backend/appdata/feedback/7' }}
         onError={onError}
         renderError={() => <Text>Error Loading Message</Text>}
       />,
     );
+    await waitFor(() => frame(container));
     const element = frame(container);
-    Object.defineProperty(element, 'contentDocument', { value: null });
-    fireEvent.load(element);
-    expect(screen.getByText('Error Loading Message')).toBeTruthy();
+    post(
+      {
+        channel: FRAME_CHANNEL,
+        secret: secretOf(element),
+        type: 'navigate',
+        id: 1,
+        url: 'http://127.0.0.1:4280/backend/appdata/feedback/7',
+        method: 'POST',
+        body: 'text=x',
+      },
+      element.contentWindow,
+    );
+    await waitFor(() => expect(screen.getByText('Error Loading Message')).toBeTruthy());
     expect(onError).toHaveBeenCalledWith({
-      nativeEvent: expect.objectContaining({ url: '/backend/appdata/menu/7' }),
+      nativeEvent: expect.objectContaining({
+        url: 'http://127.0.0.1:4280/backend/appdata/feedback/7',
+      }),
     });
   });
 });

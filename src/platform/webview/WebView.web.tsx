@@ -1,23 +1,46 @@
-// The web view in the browser: a frame. An HTML text is shown through `srcdoc` in a frame
-// without an origin, with our bridge placed ahead of the page. An address is loaded as it
-// is; when it shares the app's origin (the kitchen's pages) the bridge is added once it has
-// loaded. Pages of another origin get no bridge: no injected script, no messages and no
-// navigation filter there.
+// The web view in the browser: a sandboxed frame with no origin of its own. An HTML text is
+// shown through `srcdoc` with our bridge placed ahead of it; a web page is fetched by the app
+// and shown the same way, with its address as the base, so the screen's script runs in it
+// whichever host it comes from. Only the page the app loaded may talk to the app (its
+// messages carry the load's secret); a page that gets into the frame some other way is
+// replaced by the one the app loaded.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
-import { buildBridgeScript } from './bridgeScript';
-import { HTML_FRAME_SANDBOX, PAGE_FRAME_SANDBOX, isSameOrigin } from './frameAttributes';
-import { frameDecision, readFrameMessage } from './frameChannel';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Linking } from '../linking';
+import { FRAME_SANDBOX } from './frameAttributes';
+import { frameDecision, frameSecret, readFrameMessage, type FrameNavigation } from './frameChannel';
 import { decideNavigation } from './navigationDecision';
+import { loadPage, type PageRequest } from './pageLoader';
 import { buildSrcDoc } from './srcdoc';
 import type { WebViewProps } from './types';
 
 export type * from './types';
 
 const ERROR_DOMAIN = 'WebView';
+/** A page that keeps leaving the frame on its own is given up on after this many returns. */
+const MAX_RETURNS = 2;
 
 function appOrigin(): string {
   return window.location.origin;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+interface ExpectedLoads<T> {
+  load: T;
+  count: number;
+}
+
+/** The count for this load; a new load starts at one, its own. */
+function expectedLoadsOf<T>(ref: { current: ExpectedLoads<T> }, load: T): ExpectedLoads<T> {
+  if (ref.current.load !== load) ref.current = { load, count: 1 };
+  return ref.current;
 }
 
 interface FrameError {
@@ -25,98 +48,193 @@ interface FrameError {
   description: string;
 }
 
+/** What the frame shows: a text of ours, or (a page the app cannot read) an address. */
+type Content =
+  | { kind: 'text'; html: string; baseUrl: string | undefined; address: string }
+  | { kind: 'direct'; url: string };
+
+type PageState =
+  | { status: 'loading'; request: PageRequest }
+  | { status: 'shown'; content: Content }
+  | { status: 'failed'; error: FrameError };
+
 export function WebView(props: WebViewProps): ReactElement {
   const { source, injectedJavaScript, startInLoadingState, style } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const loads = useRef(0);
 
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
-  const srcDoc = useMemo(
-    () =>
-      html === undefined
-        ? undefined
-        : buildSrcDoc(html, { parentOrigin: appOrigin(), injectedJavaScript, baseUrl }),
-    [html, baseUrl, injectedJavaScript],
+
+  // A web page's own state: which address is being fetched or shown.
+  const [page, setPage] = useState<PageState | undefined>(() =>
+    uri === undefined ? undefined : { status: 'loading', request: { url: uri } },
   );
-  const address = uri ?? baseUrl ?? 'about:srcdoc';
-  const frameKey = srcDoc ?? `uri:${uri ?? ''}`;
-
-  // A new source starts over, decided while drawing so the frame's load cannot come first.
-  const [view, setView] = useState<{ key: string; loading: boolean; error: FrameError | null }>({
-    key: frameKey,
-    loading: true,
-    error: null,
-  });
-  if (view.key !== frameKey) {
-    loads.current = 0;
-    setView({ key: frameKey, loading: true, error: null });
+  const [pageFor, setPageFor] = useState(uri);
+  if (pageFor !== uri) {
+    setPageFor(uri);
+    setPage(uri === undefined ? undefined : { status: 'loading', request: { url: uri } });
   }
-  const { loading, error } = view;
+
+  const content: Content | undefined =
+    html !== undefined
+      ? { kind: 'text', html, baseUrl, address: baseUrl ?? 'about:srcdoc' }
+      : page?.status === 'shown'
+        ? page.content
+        : undefined;
+
+  // Each rebuild of the frame is a new load with a new secret.
+  const [returns, setReturns] = useState(0);
+  const contentKey =
+    content === undefined
+      ? ''
+      : content.kind === 'text'
+        ? `text:${content.address}:${content.html}`
+        : `direct:${content.url}`;
+  const [shownKey, setShownKey] = useState({ key: contentKey, loading: true });
+  if (shownKey.key !== contentKey) {
+    setShownKey({ key: contentKey, loading: true });
+    setReturns(0);
+  }
+  const [generation, setGeneration] = useState(0);
+
+  const load = useMemo(() => {
+    if (content === undefined) return undefined;
+    if (content.kind === 'direct') return { secret: '', srcDoc: undefined, src: content.url };
+    const secret = frameSecret();
+    const srcDoc = buildSrcDoc(content.html, {
+      secret,
+      parentOrigin: appOrigin(),
+      injectedJavaScript,
+      baseUrl: content.baseUrl,
+    });
+    return { secret, srcDoc, src: undefined };
+    // A new generation is a fresh load of the same content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contentKey, injectedJavaScript, generation]);
+  const address =
+    content === undefined ? (uri ?? '') : content.kind === 'text' ? content.address : content.url;
+
+  /** Loads the frame should see before anything it did not ask for, counted per load. */
+  const expected = useRef<ExpectedLoads<typeof load>>({ load, count: 1 });
 
   useEffect(() => {
+    if (content === undefined) return;
     latest.current.onLoadStart?.({ nativeEvent: { url: address, loading: true } });
-  }, [frameKey, address]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contentKey]);
 
+  // Fetch the page being asked for.
+  const request = page?.status === 'loading' ? page.request : undefined;
   useEffect(() => {
-    function onWindowMessage(event: MessageEvent) {
-      const frame = frameRef.current;
-      const message = readFrameMessage(event, frame?.contentWindow);
-      if (!message || !frame?.contentWindow) return;
+    if (request === undefined) return;
+    const controller = new AbortController();
+    loadPage(request, undefined, controller.signal)
+      .then((result) => {
+        if (controller.signal.aborted) return;
+        if (result.kind === 'failed') {
+          const error = { code: -1, description: result.description };
+          setPage({ status: 'failed', error });
+          latest.current.onError?.({ nativeEvent: { url: request.url, ...error } });
+          latest.current.onLoadEnd?.({ nativeEvent: { url: request.url, loading: false } });
+          return;
+        }
+        setPage({
+          status: 'shown',
+          content:
+            result.kind === 'direct'
+              ? { kind: 'direct', url: result.url }
+              : {
+                  kind: 'text',
+                  html: result.page.html,
+                  baseUrl: result.page.url,
+                  address: result.page.url,
+                },
+        });
+      })
+      .catch(() => undefined);
+    return () => controller.abort();
+  }, [request]);
+
+  const isPage = uri !== undefined;
+  const onNavigate = useCallback(
+    (navigation: FrameNavigation): boolean => {
       const current = latest.current;
-      if (message.type === 'message') {
-        current.onMessage?.({ nativeEvent: { data: message.data } });
-        return;
-      }
       const decision = decideNavigation(
-        message.url,
+        navigation.url,
         current.originWhitelist,
         current.onShouldStartLoadWithRequest,
       );
-      if (decision === 'openExternally') void Linking.openURL(message.url).catch(() => undefined);
-      if (decision === 'load') {
-        current.onLoadStart?.({ nativeEvent: { url: message.url, loading: true } });
+      if (decision === 'openExternally') {
+        void Linking.openURL(navigation.url).catch(() => undefined);
+        return false;
       }
+      if (decision === 'block') return false;
+      if (!isPage) {
+        // A message's text: the frame goes there itself, and that load is expected. An
+        // address that resolves to nothing (a relative one, without a base) goes nowhere.
+        if (navigation.post || originOf(navigation.url) === undefined) return false;
+        expectedLoadsOf(expected, load).count += 1;
+        current.onLoadStart?.({ nativeEvent: { url: navigation.url, loading: true } });
+        return true;
+      }
+      // A web page: the app fetches the next one. A form posts only back to its own site.
+      if (navigation.post && originOf(navigation.url) !== originOf(address)) return false;
+      setPage({
+        status: 'loading',
+        request: navigation.post
+          ? { url: navigation.url, post: navigation.post }
+          : { url: navigation.url },
+      });
+      return false;
+    },
+    [isPage, address, load],
+  );
+
+  // Read when a message arrives, which may be before this render's effects have run.
+  const current = useRef({ secret: '', onNavigate });
+  current.current = { secret: load?.secret ?? '', onNavigate };
+  useEffect(() => {
+    function onWindowMessage(event: MessageEvent) {
+      const frame = frameRef.current;
+      const { secret, onNavigate } = current.current;
+      const message = readFrameMessage(event, frame?.contentWindow, secret);
+      if (!message || !frame?.contentWindow) return;
+      if (message.type === 'message') {
+        latest.current.onMessage?.({ nativeEvent: { data: message.data } });
+        return;
+      }
+      const allow = onNavigate(message);
       // A frame without an origin can only be addressed as "*"; the answer holds nothing
       // but the request's number and the verdict.
-      const target = srcDoc === undefined ? appOrigin() : '*';
-      frame.contentWindow.postMessage(frameDecision(message.id, decision === 'load'), target);
+      frame.contentWindow.postMessage(frameDecision(message.id, allow), '*');
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [srcDoc]);
+  }, []);
 
   const onFrameLoad = useCallback(() => {
-    const frame = frameRef.current;
-    const first = loads.current === 0;
-    loads.current += 1;
-    if (uri !== undefined && frame) {
-      let doc: Document | null = null;
-      try {
-        doc = frame.contentDocument;
-      } catch {
-        doc = null;
+    const loads = expectedLoadsOf(expected, load);
+    if (load?.srcDoc !== undefined && loads.count <= 0) {
+      // Something took the frame elsewhere without asking: put our page back.
+      if (returns < MAX_RETURNS) {
+        setReturns(returns + 1);
+        setGeneration((g) => g + 1);
+      } else {
+        const error = { code: -2, description: 'The page left the web view' };
+        setPage({ status: 'failed', error });
+        latest.current.onError?.({ nativeEvent: { url: address, ...error } });
       }
-      if (doc) {
-        const script = doc.createElement('script');
-        script.text = buildBridgeScript(appOrigin(), latest.current.injectedJavaScript);
-        (doc.head ?? doc.documentElement)?.appendChild(script);
-      } else if (first && isSameOrigin(uri, appOrigin())) {
-        // Our own page came back unreadable: the browser shows its error page instead.
-        const failure = { code: -1, description: `The page ${uri} could not be loaded` };
-        setView({ key: frameKey, loading: false, error: failure });
-        latest.current.onError?.({ nativeEvent: { url: uri, ...failure } });
-        latest.current.onLoadEnd?.({ nativeEvent: { url: uri, loading: false } });
-        return;
-      }
+      return;
     }
-    setView({ key: frameKey, loading: false, error: null });
+    loads.count -= 1;
+    if (shownKey.loading) setShownKey({ key: contentKey, loading: false });
     latest.current.onLoadEnd?.({ nativeEvent: { url: address, loading: false } });
-  }, [uri, address, frameKey]);
+  }, [load, returns, address, contentKey, shownKey.loading]);
 
+  const error = page?.status === 'failed' ? page.error : null;
   if (error) {
     return (
       <View style={[styles.container, style]}>
@@ -129,19 +247,21 @@ export function WebView(props: WebViewProps): ReactElement {
     );
   }
 
+  const loading = load === undefined || shownKey.loading;
   const covered = startInLoadingState === true && loading;
   return (
     <View style={[styles.container, style]}>
-      <iframe
-        key={frameKey}
-        ref={frameRef}
-        title="web content"
-        style={{ ...frameStyle, visibility: covered ? 'hidden' : 'visible' }}
-        {...(srcDoc !== undefined
-          ? { srcDoc, sandbox: HTML_FRAME_SANDBOX }
-          : { src: uri, sandbox: PAGE_FRAME_SANDBOX })}
-        onLoad={onFrameLoad}
-      />
+      {load ? (
+        <iframe
+          key={`${contentKey}#${generation}`}
+          ref={frameRef}
+          title="web content"
+          style={{ ...frameStyle, visibility: covered ? 'hidden' : 'visible' }}
+          sandbox={FRAME_SANDBOX}
+          {...(load.srcDoc !== undefined ? { srcDoc: load.srcDoc } : { src: load.src })}
+          onLoad={onFrameLoad}
+        />
+      ) : null}
       {covered ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           {props.renderLoading?.() ?? <ActivityIndicator />}

@@ -1,17 +1,23 @@
 // The bridge runs for real here, in a jsdom page whose parent is a second jsdom window.
 import { JSDOM, VirtualConsole } from 'jsdom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FRAME_CHANNEL, frameDecision } from './frameChannel';
 import { buildSrcDoc, srcDocPrelude } from './srcdoc';
 
 const APP = 'http://127.0.0.1:4280';
+const SECRET = 'the-load-secret';
 const doms: JSDOM[] = [];
 
 function tick(ms = 0) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function page(html: string, injectedJavaScript?: string) {
+async function page(
+  html: string,
+  options: { injectedJavaScript?: string; baseUrl?: string } | string = {},
+) {
+  const { injectedJavaScript, baseUrl } =
+    typeof options === 'string' ? { injectedJavaScript: options, baseUrl: undefined } : options;
   const parent = new JSDOM('', { url: `${APP}/` });
   const posted: { message: Record<string, unknown>; origin: string }[] = [];
   const navigations: string[] = [];
@@ -19,16 +25,19 @@ async function page(html: string, injectedJavaScript?: string) {
   virtualConsole.on('jsdomError', (error) => {
     if (/navigation/i.test(error.message)) navigations.push(error.message);
   });
-  const dom = new JSDOM(buildSrcDoc(html, { parentOrigin: APP, injectedJavaScript }), {
-    url: `${APP}/message`,
-    runScripts: 'dangerously',
-    virtualConsole,
-    beforeParse(window) {
-      Object.defineProperty(window, 'parent', { value: parent.window });
-      parent.window.postMessage = ((message: Record<string, unknown>, origin: string) =>
-        posted.push({ message, origin })) as typeof parent.window.postMessage;
+  const dom = new JSDOM(
+    buildSrcDoc(html, { secret: SECRET, parentOrigin: APP, injectedJavaScript, baseUrl }),
+    {
+      url: `${APP}/message`,
+      runScripts: 'dangerously',
+      virtualConsole,
+      beforeParse(window) {
+        Object.defineProperty(window, 'parent', { value: parent.window });
+        parent.window.postMessage = ((message: Record<string, unknown>, origin: string) =>
+          posted.push({ message, origin })) as typeof parent.window.postMessage;
+      },
     },
-  });
+  );
   doms.push(dom, parent);
   await new Promise((resolve) => dom.window.addEventListener('load', resolve));
   await tick(5);
@@ -54,8 +63,16 @@ afterEach(() => {
   for (const dom of doms.splice(0)) dom.window.close();
 });
 
+// The app parses pages with the browser's own parser; here jsdom's stands in for it.
+beforeAll(() => {
+  globalThis.DOMParser = new JSDOM('').window.DOMParser;
+});
+afterAll(() => {
+  delete (globalThis as { DOMParser?: unknown }).DOMParser;
+});
+
 describe('placement in the document', () => {
-  const options = { parentOrigin: APP, injectedJavaScript: 'document.title = "x"' };
+  const options = { secret: SECRET, parentOrigin: APP, injectedJavaScript: 'document.title = "x"' };
 
   it.each([
     { name: 'a fragment', html: '<p id="a">Hi</p><script>var x = 1;</script>' },
@@ -76,6 +93,7 @@ describe('placement in the document', () => {
 
   it('keeps a script text with "</script>" inside the bridge', () => {
     const doc = buildSrcDoc('<p id="after">page</p>', {
+      secret: SECRET,
       parentOrigin: APP,
       injectedJavaScript: 'var s = "</script><p id=evil>";',
     });
@@ -87,11 +105,18 @@ describe('placement in the document', () => {
 
   it('sets the base address when given, escaped', () => {
     const doc = buildSrcDoc('<a href="x">x</a>', {
+      secret: SECRET,
       parentOrigin: APP,
       baseUrl: 'https://k.test/a"b/',
     });
     const parsed = new JSDOM(doc, { url: `${APP}/` }).window.document;
     expect(parsed.querySelector('a')?.href).toBe('https://k.test/a%22b/x');
+  });
+
+  it('gives a text without a base one that keeps relative links off the app’s address', () => {
+    const doc = buildSrcDoc('<a href="menu.html">menu</a>', { secret: SECRET, parentOrigin: APP });
+    const parsed = new JSDOM(doc, { url: `${APP}/` }).window.document;
+    expect(parsed.querySelector('a')?.href).not.toContain(APP);
   });
 });
 
@@ -117,7 +142,10 @@ describe('the bridge in the page', () => {
       '<script>ReactNativeWebView.postMessage({ toString: function () { return "hi"; } });</script>',
     );
     expect(t.posted).toEqual([
-      { message: { channel: FRAME_CHANNEL, type: 'message', data: 'hi' }, origin: APP },
+      {
+        message: { channel: FRAME_CHANNEL, secret: SECRET, type: 'message', data: 'hi' },
+        origin: APP,
+      },
     ]);
   });
 });
@@ -141,7 +169,13 @@ describe('navigations from the page', () => {
     await tick();
     expect(event.defaultPrevented).toBe(true);
     expect(t.posted.map((p) => p.message)).toEqual([
-      { channel: FRAME_CHANNEL, type: 'navigate', id: 1, url: 'https://example.test/a' },
+      {
+        channel: FRAME_CHANNEL,
+        secret: SECRET,
+        type: 'navigate',
+        id: 1,
+        url: 'https://example.test/a',
+      },
     ]);
     expect(t.navigations).toEqual([]);
   });
@@ -168,6 +202,56 @@ describe('navigations from the page', () => {
     stranger.close();
   });
 
+  it.each([
+    ['HTTPS://example.test/Up', 'HTTPS://example.test/Up'],
+    ['  Http://example.test/x', 'Http://example.test/x'],
+    ['tel:+91%2022', 'tel:+91%2022'],
+  ])('asks about %j with the scheme as the page wrote it', async (href, url) => {
+    const t = await page(`<a id="l" href="${href}">l</a>`);
+    click(t, 'l');
+    await tick();
+    expect(t.posted.map((p) => p.message.url)).toEqual([url]);
+  });
+
+  it('posts a form without an action to its page’s address, the base', async () => {
+    const t = await page('<form id="f" method="post"><input name="text" value="hi"></form>', {
+      baseUrl: 'https://k.test/feedback/7',
+    });
+    (t.document.getElementById('f') as HTMLFormElement).requestSubmit();
+    await tick();
+    expect(t.posted.map((p) => p.message)).toEqual([
+      expect.objectContaining({
+        url: 'https://k.test/feedback/7',
+        method: 'POST',
+        body: 'text=hi',
+      }),
+    ]);
+  });
+
+  it('asks before a form is posted, with its fields', async () => {
+    const t = await page(
+      '<form id="f" method="post" action="https://example.test/send"><input name="text" value="a b"></form>',
+    );
+    (t.document.getElementById('f') as HTMLFormElement).requestSubmit();
+    await tick();
+    expect(t.posted.map((p) => p.message)).toEqual([
+      expect.objectContaining({
+        url: 'https://example.test/send',
+        method: 'POST',
+        body: 'text=a+b',
+      }),
+    ]);
+  });
+
+  it("asks for the page's refresh instead of following it", async () => {
+    const t = await page('<meta http-equiv="refresh" content="0;url=https://example.test/r">');
+    await tick(20);
+    expect(t.posted.map((p) => p.message)).toEqual([
+      expect.objectContaining({ type: 'navigate', url: 'https://example.test/r' }),
+    ]);
+    expect(t.navigations).toEqual([]);
+  });
+
   it('leaves in-page jumps and links the page handles itself alone', async () => {
     const t = await page(links);
     click(t, 'jump');
@@ -186,6 +270,7 @@ describe('navigations from the page', () => {
     expect(t.posted.map((p) => p.message)).toEqual([
       {
         channel: FRAME_CHANNEL,
+        secret: SECRET,
         type: 'navigate',
         id: 1,
         url: 'https://example.test/search?q=rice+%26+dal',

@@ -1,14 +1,5 @@
-// What each kind of web view frame may do. An HTML text (it comes from the database) gets
-// no origin at all, so its scripts cannot reach the app's storage or cookies; an address
-// keeps its own origin (the kitchen's pages share the app's) but may not navigate the app.
-export const HTML_FRAME_SANDBOX = 'allow-scripts allow-popups';
-export const PAGE_FRAME_SANDBOX =
-  'allow-scripts allow-popups allow-forms allow-modals allow-same-origin';
-
-export function isSameOrigin(url: string, ownOrigin: string): boolean {
-  try {
-    return new URL(url, ownOrigin).origin === ownOrigin;
-  } catch {
-    return false;
-  }
-}
+// What a web view frame may do. Every page, a message's HTML text or a fetched web page, is
+// shown through `srcdoc` without `allow-same-origin`: it has no origin of its own, so its
+// scripts cannot reach the app's window, storage or cookies. No popups and no top-level
+// navigation: whatever the page opens goes through the app.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals';

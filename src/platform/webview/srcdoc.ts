@@ -1,6 +1,7 @@
-// The document a web view frame shows for an HTML text: our bridge goes first, so it is in
-// place before the page's own scripts run; the page's text follows unchanged.
+// The document a web view frame shows: our bridge goes first, so it is in place before the
+// page's own scripts run; the page's text follows unchanged but for its refreshes.
 import { buildBridgeScript } from './bridgeScript';
+import { takeRefreshes, type PageRefresh } from './metaRefresh';
 
 function escapeAttribute(text: string): string {
   return text
@@ -10,7 +11,16 @@ function escapeAttribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/**
+ * The base of a page that has no address of its own. A frame's text would otherwise resolve
+ * relative links against the app's address; against this one they resolve to nothing and stay
+ * inside the web view, as on a phone.
+ */
+export const NO_BASE = 'about:blank';
+
 export interface SrcDocOptions {
+  /** Marks this load's messages. */
+  secret: string;
   /** Origin the page's messages are addressed to: the app's. */
   parentOrigin: string;
   injectedJavaScript?: string;
@@ -18,14 +28,25 @@ export interface SrcDocOptions {
   baseUrl?: string;
 }
 
-/** What goes ahead of the page: an optional base address, then the bridge. */
-export function srcDocPrelude(options: SrcDocOptions): string {
-  const base = options.baseUrl ? `<base href="${escapeAttribute(options.baseUrl)}">` : '';
-  return `${base}<script>${buildBridgeScript(options.parentOrigin, options.injectedJavaScript)}</script>`;
+/** What goes ahead of the page: the base address, then the bridge. */
+export function srcDocPrelude(
+  options: SrcDocOptions,
+  refreshes: readonly PageRefresh[] = [],
+): string {
+  const base = `<base href="${escapeAttribute(options.baseUrl || NO_BASE)}">`;
+  const bridge = buildBridgeScript(
+    options.secret,
+    options.parentOrigin,
+    options.injectedJavaScript,
+    refreshes,
+  );
+  return `${base}<script>${bridge}</script>`;
 }
 
-export function buildSrcDoc(html: string, options: SrcDocOptions): string {
-  const prelude = srcDocPrelude(options);
+/** The page with the prelude ahead of it; its own refreshes are handed to the bridge. */
+export function buildSrcDoc(text: string, options: SrcDocOptions): string {
+  const { html, refreshes } = takeRefreshes(text);
+  const prelude = srcDocPrelude(options, refreshes);
   // Anything ahead of a doctype would put the page into quirks mode.
   const doctype = /^\uFEFF?\s*<!doctype[^>]*>/i.exec(html);
   if (!doctype) return prelude + html;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler/BackHandler';
 import { scriptLiteral } from '../../platform/webview/bridgeScript';
@@ -14,7 +14,10 @@ vi.mock('../../platform/storage/RNPreferenceManager', async () => {
   return { RNPreferenceManager: createMemoryPreferenceModule('{}') };
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const PAGE = `${window.location.origin}/backend/appdata/menu/123`;
 
@@ -24,14 +27,23 @@ function frame(): HTMLIFrameElement {
   return element;
 }
 
-/** The page in the frame finishes loading; returns the scripts the web view put into it. */
-function loadPage(): string[] {
-  const element = frame();
-  const doc = element.contentDocument;
-  if (!doc) throw new Error('no document');
-  doc.replaceChildren(doc.createElement('html'));
-  doc.documentElement.append(doc.createElement('head'), doc.createElement('body'));
-  fireEvent.load(element);
+const SERVED = '<!doctype html><html><body><input id="user_id" type="hidden"></body></html>';
+
+/** The kitchen serves the page; the web view fetches it to put its scripts into it. */
+function servePage() {
+  const fetchFn = vi.fn(async () => {
+    const response = new Response(SERVED, { headers: { 'content-type': 'text/html' } });
+    Object.defineProperty(response, 'url', { value: PAGE });
+    return response;
+  });
+  vi.stubGlobal('fetch', fetchFn);
+  return fetchFn;
+}
+
+/** The scripts the web view put into the page it shows. */
+async function shownScripts(): Promise<string[]> {
+  await waitFor(() => frame());
+  const doc = new DOMParser().parseFromString(frame().getAttribute('srcdoc') ?? '', 'text/html');
   return [...doc.querySelectorAll('script')].map((s) => s.text);
 }
 
@@ -41,9 +53,11 @@ const open = (passProps: Record<string, unknown>) =>
 describe('WebPageScreen', () => {
   it('loads the address and runs the given script once the page has loaded', async () => {
     const script = getJavascript(123);
+    const fetchFn = servePage();
     await open({ url: PAGE, javascriptToInject: script, componentId: 'home' });
-    expect(frame().getAttribute('src')).toBe(PAGE);
-    const scripts = loadPage();
+    const scripts = await shownScripts();
+    expect(fetchFn).toHaveBeenCalledWith(PAGE, expect.anything());
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(scripts).toHaveLength(1);
     // The web view hands the script to its in-page runner as a quoted text.
     expect(scripts[0]).toContain(scriptLiteral(script));
@@ -51,12 +65,13 @@ describe('WebPageScreen', () => {
   });
 
   it('without a script shows the page as served', async () => {
+    servePage();
     await open({ url: PAGE, componentId: 'home' });
-    expect(frame().getAttribute('src')).toBe(PAGE);
-    const scripts = loadPage();
+    const scripts = await shownScripts();
     expect(scripts).toHaveLength(1);
-    expect(scripts[0]?.endsWith(', null);')).toBe(true);
+    expect(scripts[0]?.endsWith(', null, []);')).toBe(true);
     expect(scripts[0]).not.toContain('user_id');
+    expect(frame().getAttribute('srcdoc')).toContain(SERVED.slice('<!doctype html>'.length));
   });
 
   it('without an address stays blank', async () => {

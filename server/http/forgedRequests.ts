@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ProtocolError } from '../firestore/protocolError';
+import { SESSION_COOKIE } from '../identity/sessionAuth';
+import { toOrigin } from './origins';
+
+// Forged requests: a page of another origin (any other port on this machine counts as the
+// same site, so SameSite=Lax does not stop it) can make the browser send a state-changing
+// request with the member's session cookie. Such requests are refused here, in one place,
+// by the origin the browser says they came from. Requests without the cookie carry no
+// ambient credential (a bearer header cannot be forged cross-origin without CORS, which only
+// the app's origins get), and clients that are not browsers send neither header.
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Paths whose posts need a trusted origin even without a session: the sign-in itself. */
+const ALWAYS_CHECKED = ['/orva/login', '/orva/logout'];
+
+export type OriginVerdict = { forged: false } | { forged: true; reason: string };
+
+export interface OriginFacts {
+  method: string;
+  path: string;
+  origin: string | undefined;
+  fetchSite: string | undefined;
+  hasSessionCookie: boolean;
+  hasBearer: boolean;
+}
+
+export function judgeOrigin(facts: OriginFacts, trusted: readonly string[]): OriginVerdict {
+  if (SAFE_METHODS.has(facts.method)) return { forged: false };
+  const ambient = facts.hasSessionCookie && !facts.hasBearer;
+  if (!ambient && !ALWAYS_CHECKED.includes(facts.path)) return { forged: false };
+  if (facts.origin !== undefined) {
+    return trusted.includes(facts.origin)
+      ? { forged: false }
+      : { forged: true, reason: `requests from ${facts.origin} are not accepted here` };
+  }
+  // Some browsers leave Origin out of same-origin requests; their fetch metadata still tells.
+  if (
+    facts.fetchSite !== undefined &&
+    facts.fetchSite !== 'same-origin' &&
+    facts.fetchSite !== 'none'
+  ) {
+    return { forged: true, reason: `${facts.fetchSite} requests are not accepted here` };
+  }
+  return { forged: false };
+}
+
+function refuse(request: FastifyRequest, reply: FastifyReply, reason: string): FastifyReply {
+  const message = `Refused: ${reason}. Use the app, or send "Authorization: Bearer <session id>".`;
+  const path = request.url.split('?')[0] ?? '';
+  reply.code(403).header('cache-control', 'no-store');
+  if (path.startsWith('/v1/'))
+    return reply.send(new ProtocolError('PERMISSION_DENIED', message).toBody());
+  if (path.startsWith('/backend/')) return reply.send({ error_description: message });
+  return reply.send({ error: message });
+}
+
+function hasCookie(header: string | undefined, name: string): boolean {
+  if (header === undefined) return false;
+  return header.split(';').some((pair) => {
+    const [key, ...value] = pair.split('=');
+    return key?.trim() === name && value.join('=').trim() !== '';
+  });
+}
+
+/**
+ * The kitchen as the browser addressed it (a page whose origin is the address the request
+ * went to is the kitchen's own, whatever name or LAN address it used), its listening
+ * address, and the configured app origins.
+ */
+export function trustedOrigins(
+  host: string | undefined,
+  kitchenUrl: string,
+  appOrigins: readonly string[],
+): string[] {
+  const addressed = host === undefined ? [] : [`http://${host}`, `https://${host}`];
+  return [...addressed.map(toOrigin), toOrigin(kitchenUrl), ...appOrigins].filter(
+    (origin): origin is string => origin !== undefined,
+  );
+}
+
+export function refuseForgedRequests(
+  app: FastifyInstance,
+  appOrigins: readonly string[],
+  kitchenUrl: () => string,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const header = (name: string) => {
+      const value = request.headers[name];
+      return typeof value === 'string' ? value : undefined;
+    };
+    const verdict = judgeOrigin(
+      {
+        method: request.method,
+        path: request.url.split('?')[0] ?? '',
+        origin: header('origin'),
+        fetchSite: header('sec-fetch-site'),
+        hasSessionCookie: hasCookie(header('cookie'), SESSION_COOKIE),
+        hasBearer: /^Bearer\s+\S+/i.test(header('authorization') ?? ''),
+      },
+      trustedOrigins(header('host'), kitchenUrl(), appOrigins),
+    );
+    if (verdict.forged) return refuse(request, reply, verdict.reason);
+  });
+}
