@@ -69,6 +69,42 @@ describe('the inbox', () => {
     expect(await look(read, 149)).toEqual({ company: '400', title: '400', plain: '400' });
   });
 
+  it('rows stand one height, so one scroll to the end draws the last row in its place', async () => {
+    const { page } = journey;
+    const shape = () =>
+      page.evaluate(() => {
+        const drawn = [...document.querySelectorAll<HTMLElement>('[data-testid^="K_"]')];
+        let list = drawn[0]?.parentElement ?? null;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+          list = list.parentElement;
+        }
+        return {
+          heights: [...new Set(drawn.map((row) => row.getBoundingClientRect().height))],
+          drawnCount: drawn.length,
+          scrollHeight: list?.scrollHeight ?? 0,
+        };
+      });
+    const before = await shape();
+    // Not every row is drawn, yet the list is already as tall as all 55 of them.
+    expect(before.heights).toHaveLength(1);
+    expect(before.drawnCount).toBeLessThan(55);
+    const rowHeight = before.heights[0] ?? 0;
+    expect(before.scrollHeight).toBeCloseTo(55 * rowHeight, 0);
+
+    await page.evaluate(() => {
+      const first = document.querySelector('[data-testid="K_0"]');
+      let list = first?.parentElement ?? null;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    const last = page.getByTestId('K_54');
+    await expect.poll(() => last.count()).toBe(1);
+    await expect.poll(() => last.isVisible()).toBe(true);
+    expect((await shape()).heights).toEqual([rowHeight]);
+  });
+
   it('the sort menu orders by title and by date, each tap reversing the direction', async () => {
     const { page } = journey;
     const sortBy = async (label: 'Title' | 'Date') => {

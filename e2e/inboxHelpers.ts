@@ -280,7 +280,8 @@ export async function allShownRows(page: Page): Promise<ShownRow[]> {
     for (const row of await shownRows(page)) gathered.set(row.key, row);
     unchanged = gathered.size === before ? unchanged + 1 : 0;
     await rows(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
+    // Less than a screen at a time: rows further than the window below are not drawn yet.
+    await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
   }
   return [...gathered.values()].sort((a, b) => Number(a.key.slice(2)) - Number(b.key.slice(2)));

@@ -75,6 +75,7 @@ import {
   bulkStarDoneText,
 } from './messageAlertTexts';
 import { MessageRow } from './MessageRow';
+import { messageRowLayout } from './messageRowLayout';
 import { MessageRowActions } from './MessageRowActions';
 import { isMessageSelected, selectedStatuses, toggleSelection } from './selection';
 import { SortMenu } from './SortMenu';
@@ -554,8 +555,11 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
           ListEmptyComponent={this._renderEmpty}
           contentContainerStyle={messages.length === 0 ? styles.emptyList : undefined}
           onScrollBeginDrag={this._closeOpenRow}
+          getItemLayout={messageRowLayout}
+          // A screenful and a little more first; then a few screens around the one shown.
           initialNumToRender={12}
-          windowSize={7}
+          maxToRenderPerBatch={10}
+          windowSize={5}
         />
         <SortMenu
           visible={this.state.showSortModal}

@@ -9,6 +9,12 @@ import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
 import { rowAvatarLetter } from './avatarLetters';
+import {
+  ROW_CARD_HEIGHT,
+  ROW_LINE_HEIGHT_MEDIUM,
+  ROW_LINE_HEIGHT_SMALL,
+  ROW_VERTICAL_MARGIN,
+} from './messageRowLayout';
 import { starIcon } from './messageStateIcons';
 
 export const PRESSED_ROW_COLOR = '#AAA';
@@ -57,10 +63,10 @@ function MessageRowView({ item, isSelected = false, onItemPress, onItemSelect }:
         </View>
         <View style={styles.body}>
           <View style={styles.lines}>
-            <Text testID="message-dept" style={[styles.medium, bold]}>
+            <Text testID="message-dept" style={[styles.medium, bold]} numberOfLines={1}>
               {item.dept_name ?? ''}
             </Text>
-            <Text testID="message-title" style={[styles.medium, bold]}>
+            <Text testID="message-title" style={[styles.medium, bold]} numberOfLines={1}>
               {item.msg_title ?? ''}
             </Text>
             <Text style={styles.plain} numberOfLines={1} ellipsizeMode="tail">
@@ -87,7 +93,9 @@ const styles = create({
     alignItems: 'center',
     backgroundColor: theme.cardBackgroundColor,
     borderRadius: 3,
-    marginVertical: 2,
+    // One height for every row (long lines are cut), so the list can place rows undrawn.
+    height: ROW_CARD_HEIGHT,
+    marginVertical: ROW_VERTICAL_MARGIN,
     padding: theme.DEFAULT_SPACING_TEN,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
@@ -121,6 +129,7 @@ const styles = create({
   },
   medium: {
     fontSize: theme.TEXT_SIZE_MEDIUM,
+    lineHeight: ROW_LINE_HEIGHT_MEDIUM,
     color: theme.primaryTextColor,
   },
   bold: {
@@ -128,6 +137,7 @@ const styles = create({
   },
   date: {
     fontSize: theme.TEXT_SIZE_SMALL,
+    lineHeight: ROW_LINE_HEIGHT_SMALL,
     color: theme.secondarySubTextColor,
     marginLeft: theme.DEFAULT_SPACING_FIVE,
   },
@@ -140,6 +150,7 @@ const styles = create({
   },
   plain: {
     fontSize: theme.TEXT_SIZE_SMALL,
+    lineHeight: ROW_LINE_HEIGHT_SMALL,
     color: theme.secondarySubTextColor,
   },
   star: {
