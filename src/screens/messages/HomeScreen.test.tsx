@@ -31,6 +31,7 @@ import {
   ACTION_SET_CURRENT_MESSAGE,
 } from '../../state/actionTypes';
 import { getIcon, topBarImage } from '../../ui/icons';
+import { RANDOM_COLORS } from '../../ui/randomColor';
 import { HomeScreenView, NO_MESSAGES_TEXT, POSITION_OPTIONS } from './HomeScreen';
 import {
   alertText,
@@ -683,6 +684,31 @@ describe('search', () => {
     pressTopBar('search');
     await flush();
     expect(rowCompanies()).toEqual(['Bhojan', 'Chulha', 'Annapurna']);
+  });
+
+  it('redraws only the rows whose message changed under a keystroke', async () => {
+    await launch();
+    seed(annapurna(), bhojan(), chulha());
+    pressTopBar('search');
+    await flush();
+    // Every drawing of a row gives its avatar a new colour: here always another one.
+    let drawn = 0;
+    const draws = vi
+      .spyOn(Math, 'random')
+      .mockImplementation(() => (drawn++ % RANDOM_COLORS.length) / RANDOM_COLORS.length);
+    const colour = (key: string) => row(key).getByTestId('message-avatar').style.backgroundColor;
+    const before = [colour('K_0'), colour('K_1')];
+    type('n');
+    expect(rowCompanies()).toEqual(['Bhojan', 'Annapurna']);
+    // The first row still shows Bhojan and is left alone; the second now shows another message.
+    expect(colour('K_0')).toBe(before[0]);
+    expect(colour('K_1')).not.toBe(before[1]);
+    const narrowed = colour('K_1');
+    type('');
+    expect(rowCompanies()).toEqual(['Bhojan', 'Chulha', 'Annapurna']);
+    expect(colour('K_0')).toBe(before[0]);
+    expect(colour('K_1')).not.toBe(narrowed);
+    draws.mockRestore();
   });
 });
 

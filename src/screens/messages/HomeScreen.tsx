@@ -74,13 +74,12 @@ import {
   bulkDeleteQuestion,
   bulkStarDoneText,
 } from './messageAlertTexts';
-import { MessageRow } from './MessageRow';
+import { InboxRow } from './InboxRow';
 import { messageRowLayout } from './messageRowLayout';
-import { MessageRowActions } from './MessageRowActions';
 import { isMessageSelected, selectedStatuses, toggleSelection } from './selection';
 import { SortMenu } from './SortMenu';
 import { readToggleChange, starToggleChange } from './statusToggles';
-import { SwipeRow } from './SwipeRow';
+import type { SwipeRow } from './SwipeRow';
 import { getScreenTitle } from './topBarTitles';
 import { createVisibleListMemo } from './visibleListMemo';
 
@@ -498,28 +497,19 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
   _renderItem = ({ item, index }: ListRenderItemInfo<Message>): ReactElement => {
     const rowKey = this._keyExtractor(item, index);
     return (
-      <SwipeRow
-        ref={this._rowRef(rowKey)}
+      <InboxRow
+        item={item}
         rowKey={rowKey}
+        isSelected={isMessageSelected(this.state.selectedItems, item)}
+        rowRef={this._rowRef(rowKey)}
         onRowOpen={this._onRowOpen}
         onRowClose={this._onRowClose}
-        hiddenRow={
-          <MessageRowActions
-            item={item}
-            onItemPress={this._onItemPress}
-            onItemReadPress={this._onItemReadPress}
-            onItemDeletePress={this._onItemDeletePress}
-            onItemStarPress={this._onItemStarPress}
-          />
-        }
-      >
-        <MessageRow
-          item={item}
-          isSelected={isMessageSelected(this.state.selectedItems, item)}
-          onItemPress={this._onItemPress}
-          onItemSelect={this._onItemSelect}
-        />
-      </SwipeRow>
+        onItemPress={this._onItemPress}
+        onItemSelect={this._onItemSelect}
+        onItemReadPress={this._onItemReadPress}
+        onItemDeletePress={this._onItemDeletePress}
+        onItemStarPress={this._onItemStarPress}
+      />
     );
   };
 
@@ -559,7 +549,7 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
           // A screenful and a little more first; then a few screens around the one shown.
           initialNumToRender={12}
           maxToRenderPerBatch={10}
-          windowSize={5}
+          windowSize={3}
         />
         <SortMenu
           visible={this.state.showSortModal}
