@@ -546,10 +546,11 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
           contentContainerStyle={messages.length === 0 ? styles.emptyList : undefined}
           onScrollBeginDrag={this._closeOpenRow}
           getItemLayout={messageRowLayout}
-          // A screenful and a little more first; then a few screens around the one shown.
+          // A screenful and a little more first; then half a screen either side of the one shown:
+          // a keystroke in search redraws every row whose message changed, so few are kept.
           initialNumToRender={12}
           maxToRenderPerBatch={10}
-          windowSize={3}
+          windowSize={2}
         />
         <SortMenu
           visible={this.state.showSortModal}

@@ -34,6 +34,8 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
   override state: SwipeRowState = { isOpen: false, uncovered: false };
 
   private readonly offset = new Animated.Value(0);
+  // One style for every drawing: the animated front then keeps its binding to the offset.
+  private readonly frontStyle = { transform: [{ translateX: this.offset }] };
   // The truth for gestures; the state only draws it, and may lag within one batch.
   private open = false;
   private startOffset = 0;
@@ -118,9 +120,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
         {...this.panResponder.panHandlers}
       >
         {this.state.uncovered ? <View style={styles.hidden}>{hiddenRow}</View> : null}
-        <Animated.View style={{ transform: [{ translateX: this.offset }] }}>
-          {children}
-        </Animated.View>
+        <Animated.View style={this.frontStyle}>{children}</Animated.View>
       </View>
     );
   }
