@@ -287,6 +287,20 @@ export async function allShownRows(page: Page): Promise<ShownRow[]> {
   return [...gathered.values()].sort((a, b) => Number(a.key.slice(2)) - Number(b.key.slice(2)));
 }
 
+/**
+ * Scrolls the list down, as a member would, until the row of that message is drawn: the list
+ * draws only a window of rows around the screen.
+ */
+export async function scrollToRow(page: Page, id: number): Promise<Locator> {
+  const row = rowOf(page, id);
+  for (let attempt = 0; attempt < 60 && (await row.count()) === 0; attempt++) {
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  return row;
+}
+
 /** The seeded number of a drawn row; null for a row that is not from the demo data. */
 export function seededIdOf(row: ShownRow): number | null {
   return [...seeded.values()].find((message) => message.plain === row.plain)?.id ?? null;

@@ -15,6 +15,7 @@ import {
   waitForPushes,
   rowIds,
   rowOf,
+  scrollToRow,
   rowWithText,
   SEEDED_COUNTS,
   seededMessage,
@@ -31,7 +32,8 @@ const DELETE_QUESTION = 'Are you sure, you want to delete this Message?';
 /** Taps a seeded message's row and waits until its page is shown. */
 async function openMessage(page: Page, id: number, bodyHeading: string): Promise<void> {
   const message = seededMessage(id);
-  await rowOf(page, id).getByText(message.plain, { exact: true }).click();
+  const row = await scrollToRow(page, id);
+  await row.getByText(message.plain, { exact: true }).click();
   await expectDetailOf(page, message.company ?? '', bodyHeading);
 }
 
