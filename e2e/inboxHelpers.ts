@@ -275,16 +275,25 @@ export function notificationQuery(msgId: number | string): string {
 export async function allShownRows(page: Page): Promise<ShownRow[]> {
   const gathered = new Map<string, ShownRow>();
   let unchanged = 0;
-  for (let attempt = 0; attempt < 60 && unchanged < 3; attempt++) {
+  for (let attempt = 0; attempt < 120 && unchanged < 3; attempt++) {
     const before = gathered.size;
     for (const row of await shownRows(page)) gathered.set(row.key, row);
     unchanged = gathered.size === before ? unchanged + 1 : 0;
-    await rows(page).last().scrollIntoViewIfNeeded();
-    // Less than a screen at a time: rows further than the window below are not drawn yet.
-    await page.mouse.wheel(0, 400);
+    await scrollListBy(page, 300);
     await page.waitForTimeout(100);
   }
   return [...gathered.values()].sort((a, b) => Number(a.key.slice(2)) - Number(b.key.slice(2)));
+}
+
+/** Scrolls the inbox's list down by less than a screen: the rows below are drawn by then. */
+async function scrollListBy(page: Page, pixels: number): Promise<void> {
+  await page.evaluate((by) => {
+    let list = document.querySelector('[data-testid^="K_"]')?.parentElement ?? null;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (list) list.scrollTop += by;
+  }, pixels);
 }
 
 /**
@@ -293,9 +302,8 @@ export async function allShownRows(page: Page): Promise<ShownRow[]> {
  */
 export async function scrollToRow(page: Page, id: number): Promise<Locator> {
   const row = rowOf(page, id);
-  for (let attempt = 0; attempt < 60 && (await row.count()) === 0; attempt++) {
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 400);
+  for (let attempt = 0; attempt < 120 && (await row.count()) === 0; attempt++) {
+    await scrollListBy(page, 300);
     await page.waitForTimeout(100);
   }
   return row;
