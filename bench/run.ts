@@ -1,6 +1,8 @@
 // `npm run bench`: every figure with its baseline, measured side by side in one run. Prints
 // the table and writes the same figures as JSON under bench/results/.
-// BENCH_RUNS overrides the number of node runs; BENCH_SKIP_BUILD reuses the last app build.
+// BENCH_RUNS overrides the number of node runs; BENCH_SKIP_BUILD reuses the last app build;
+// BENCH_ONLY names the parts to run (node, start, inbox, offline; all by default) and
+// BENCH_INBOX the inbox sizes (53, 1000, 10000; all by default).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -56,6 +58,9 @@ function inboxMissingFigures(reason: string): Figure[] {
   );
 }
 
+const only = new Set((process.env['BENCH_ONLY'] ?? 'node,start,inbox,offline').split(','));
+const inboxSizes = (process.env['BENCH_INBOX'] ?? '53,1000,10000').split(',').map(Number);
+
 const started = performance.now();
 const figures: Figure[] = [];
 if (!(process.env['BENCH_SKIP_BUILD'] && existsSync(`${appDir}/index.html`))) {
@@ -65,35 +70,43 @@ if (!(process.env['BENCH_SKIP_BUILD'] && existsSync(`${appDir}/index.html`))) {
 const kitchen = await startBenchKitchen(appDir);
 log(`kitchen seeded in ${kitchen.seedMs.toFixed(0)} ms at ${kitchen.url}`);
 try {
-  const app = await loadNodeApp(kitchen);
-  const node = await nodeFigures(app, log);
-  figures.push(...node.figures);
-  const jsonBytes = new Map(
-    [...node.messages].map(([size, list]) => [size, Buffer.byteLength(JSON.stringify(list))]),
-  );
+  const jsonBytes = new Map<number, number>();
+  if (only.has('node')) {
+    const app = await loadNodeApp(kitchen);
+    const node = await nodeFigures(app, log);
+    figures.push(...node.figures);
+    for (const [size, list] of node.messages) {
+      jsonBytes.set(size, Buffer.byteLength(JSON.stringify(list)));
+    }
+  }
 
   const browser = await launchBenchBrowser();
   try {
-    log('browser: start and first screen');
-    figures.push(...(await startFigures(browser, kitchen.url, appDir, 5)));
-    try {
-      figures.push(
-        ...(await inboxFigures(
-          browser,
-          kitchen.url,
-          kitchen.documentsRoot,
-          jsonBytes,
-          { runs53: 5, runs1000: 3 },
-          log,
-        )),
-      );
-    } catch (error) {
-      if (!(error instanceof InboxMissing)) throw error;
-      log(error.message);
-      figures.push(...inboxMissingFigures(error.message));
+    if (only.has('start')) {
+      log('browser: start and first screen');
+      figures.push(...(await startFigures(browser, kitchen.url, appDir, 5)));
     }
-    log('browser: offline start');
-    figures.push(...(await offlineStartFigures(browser, kitchen.url, 5, log)));
+    if (only.has('inbox'))
+      try {
+        figures.push(
+          ...(await inboxFigures(
+            browser,
+            kitchen.url,
+            kitchen.documentsRoot,
+            jsonBytes,
+            { runs53: 5, runs1000: 3, sizes: inboxSizes },
+            log,
+          )),
+        );
+      } catch (error) {
+        if (!(error instanceof InboxMissing)) throw error;
+        log(error.message);
+        figures.push(...inboxMissingFigures(error.message));
+      }
+    if (only.has('offline')) {
+      log('browser: offline start');
+      figures.push(...(await offlineStartFigures(browser, kitchen.url, 5, log)));
+    }
   } finally {
     await browser.close();
   }

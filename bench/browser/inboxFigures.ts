@@ -130,6 +130,8 @@ async function searchKeystrokes(page: Page): Promise<{ app: Strokes; bare: Strok
 export interface InboxRuns {
   runs53: number;
   runs1000: number;
+  /** The inbox sizes to open; the others are reported as not measured. */
+  sizes?: number[];
 }
 
 export async function inboxFigures(
@@ -137,7 +139,7 @@ export async function inboxFigures(
   kitchenUrl: string,
   documentsRoot: string,
   jsonBytes: Map<number, number>,
-  { runs53, runs1000 }: InboxRuns,
+  { runs53, runs1000, sizes }: InboxRuns,
   log: (line: string) => void,
 ): Promise<Figure[]> {
   const draws = new Map<number, DrawSummary[]>();
@@ -145,11 +147,13 @@ export async function inboxFigures(
   const keystrokes = new Map<number, { app: Strokes; bare: Strokes }>();
 
   // 10,000 gets a budget: past it the figures are taken over what the inbox holds by then.
-  const plan: [number, number, number][] = [
-    [53, runs53, 30_000],
-    [1000, runs1000, 90_000],
-    [10000, 1, 60_000],
-  ];
+  const plan = (
+    [
+      [53, runs53, 30_000],
+      [1000, runs1000, 90_000],
+      [10000, 1, 60_000],
+    ] satisfies [number, number, number][]
+  ).filter(([size]) => sizes === undefined || sizes.includes(size));
   const held = new Map<number, number>();
   const filled = new Map<number, FilledInbox[]>();
   for (const [size, runs, timeoutMs] of plan) {
