@@ -12,7 +12,7 @@ import {
   PREF_IS_USER_LOGGED_IN,
   PREF_USER_ID,
 } from '../services/preferenceKeys';
-import { AGREEMENT_SCREEN, DRAWER_SCREEN, LOGIN_SCREEN } from './screenNames';
+import { AGREEMENT_SCREEN, DRAWER_SCREEN, HOME_SCREEN, LOGIN_SCREEN } from './screenNames';
 
 // Each run of the app gets a module registry of its own, as a new process has. React is the
 // test renderer's, and the navigation mock's observable store (MobX keeps global state) is
@@ -36,15 +36,24 @@ beforeEach(() => {
 
 interface EarlierRun {
   preferences?: Record<string, unknown>;
+  /** Signed in with the identity service, which remembers it in the app's storage. */
+  identitySession?: boolean;
 }
 
 /** An earlier run of the app that stored these, then ended. */
-function earlierRun({ preferences }: EarlierRun) {
+function earlierRun({ preferences, identitySession }: EarlierRun) {
   run(() => {
     if (preferences) {
       const { Preferences } =
         require('../services/Preferences') as typeof import('../services/Preferences');
       Preferences.set(preferences);
+    }
+    if (identitySession) {
+      const { platformStorage } =
+        require('../platform/storage/platformStorage') as typeof import('../platform/storage/platformStorage');
+      const { SIGNED_IN_KEY } =
+        require('../platform/orvaLogin/ORVALoginManager') as typeof import('../platform/orvaLogin/ORVALoginManager.native');
+      platformStorage().setItem(SIGNED_IN_KEY, '1');
     }
   });
 }
@@ -87,17 +96,22 @@ const CASES: Case[] = [
     'Login with ORVA',
     false,
   ],
-];
-// Only Android's identity module knows that its session ended.
-if (!onIOS) {
-  CASES.push([
+  [
+    'a member signed in',
+    { preferences: SIGNED_IN, identitySession: true },
+    HOME_SCREEN,
+    'All Messages',
+    true,
+  ],
+  // Only Android's identity module knows that its session ended; iOS goes by the preferences.
+  [
     'a member whose identity session ended',
     { preferences: SIGNED_IN },
-    LOGIN_SCREEN,
-    'Login with ORVA',
-    false,
-  ]);
-}
+    onIOS ? HOME_SCREEN : LOGIN_SCREEN,
+    onIOS ? 'All Messages' : 'Login with ORVA',
+    onIOS,
+  ],
+];
 
 describe(`the launch on ${Platform.OS}`, () => {
   it.each(CASES)(
