@@ -1,31 +1,24 @@
 // A member with no messages yet: the inbox says so once the empty list has arrived, and the
 // first message published for them appears without a restart.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from './harness';
+import { journeyPerTest } from './journeyPerTest';
 import { heading, keepOffline, rowWithText, waitForLinkedDevice } from './inboxHelpers';
-import { collectPageErrors } from './pageErrors';
 import { acceptTerms, signInThroughFrame } from './signIn';
 
 const NEW_MEMBER = { userId: 41, orvaNumber: '40301041' };
 const NO_MESSAGES = 'No Messages found for selected criteria';
 
 describe('an empty inbox', () => {
-  let journey: Journey;
-  let pageErrors: string[] = [];
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(async () => closeBrowser());
+  const newJourney = journeyPerTest();
 
   it('a member with no messages sees the empty text, then the first message published', async () => {
-    journey = await startJourney({
+    const journey = await newJourney({
       members: [
         { ...NEW_MEMBER, password: DEMO_PASSWORD, profile: { FULLNAME: 'Nafisa Newcomer' } },
       ],
     });
     const { page } = journey;
-    pageErrors = collectPageErrors(page);
     await keepOffline(journey.context);
     await journey.open();
     await acceptTerms(page);

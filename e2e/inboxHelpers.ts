@@ -1,10 +1,10 @@
 // Reading and driving the inbox the way a member does: rows found by what they show, swipes
 // made with the mouse, counts read from the side menu's titles.
-import { afterAll, afterEach, beforeEach, expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { demoSeed } from '../server/seed/demoSeed';
-import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
-import { collectPageErrors } from './pageErrors';
+import { DEMO_PASSWORD, type Journey } from './harness';
+import { journeyPerTest } from './journeyPerTest';
 import { acceptTerms, MAIN_MEMBER, signInThroughFrame } from './signIn';
 import { WAIT } from './settled';
 
@@ -51,19 +51,15 @@ export function seededMessage(id: number): SeededMessage {
  * fails a test that leaves an uncaught page error behind.
  */
 export function inboxJourneyPerTest(): () => Journey {
+  const newJourney = journeyPerTest();
   let journey: Journey | undefined;
-  let pageErrors: string[] = [];
   beforeEach(async () => {
-    journey = await startJourney();
-    pageErrors = collectPageErrors(journey.page);
+    journey = await newJourney();
     await openInbox(journey);
   });
-  afterEach(async () => {
-    await journey?.close();
+  afterEach(() => {
     journey = undefined;
-    expect(pageErrors).toEqual([]);
   });
-  afterAll(async () => closeBrowser());
   return () => {
     if (!journey) throw new Error('The journey exists only while a test runs');
     return journey;

@@ -1,11 +1,11 @@
 // How the app looks and feels to someone trying it in a desktop browser: the whole phone in
 // view, sheets below the status bar, gestures rather than text selection, the theme's colours
 // and the sort menu's fade.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startJourney, type Journey } from './harness';
+import type { Journey } from './harness';
+import { journeyPerTest } from './journeyPerTest';
 import { heading, keepOffline, openInbox, topBarButton } from './inboxHelpers';
-import { collectPageErrors } from './pageErrors';
 import { WAIT } from './settled';
 import { acceptTerms } from './signIn';
 import { menuItem } from './sideMenuDriver';
@@ -19,17 +19,11 @@ async function box(page: Page, selector: string) {
 }
 
 describe('looks and feel', () => {
+  const newJourney = journeyPerTest();
   let journey: Journey;
-  let pageErrors: string[] = [];
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(async () => closeBrowser());
 
   async function start() {
-    journey = await startJourney();
-    pageErrors = collectPageErrors(journey.page);
+    journey = await newJourney();
     await keepOffline(journey.context);
   }
 

@@ -1,10 +1,11 @@
 // The app with the network cut: it opens from its service worker, the inbox from the offline
 // cache, and what the member changes meanwhile reaches the kitchen once the network is back.
 // Logout leaves nothing of the member behind.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInWithIdToken } from '../server/testing';
 import { browserStorage, cachedPaths, indexedDbKeys, waitForAppWorker } from './browserStorage';
-import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
+import { DEMO_PASSWORD, type Journey } from './harness';
+import { journeyPerTest } from './journeyPerTest';
 import {
   allShownRows,
   alertDialog,
@@ -20,7 +21,6 @@ import {
   topBarBack,
   waitForSeededInbox,
 } from './inboxHelpers';
-import { collectPageErrors } from './pageErrors';
 import { WAIT } from './settled';
 import { MAIN_MEMBER, preferencesOf } from './signIn';
 import { chooseFromMenu } from './sideMenuDriver';
@@ -43,17 +43,11 @@ async function statusAtKitchen(journey: Journey, msgId: number) {
 }
 
 describe('offline', () => {
+  const newJourney = journeyPerTest();
   let journey: Journey;
-  let pageErrors: string[];
   beforeEach(async () => {
-    journey = await startJourney();
-    pageErrors = collectPageErrors(journey.page);
+    journey = await newJourney();
   });
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(() => closeBrowser());
 
   it('the inbox opens with no network; a star and a delete made offline reach the kitchen', async () => {
     const { page, context } = journey;

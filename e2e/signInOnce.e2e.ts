@@ -1,25 +1,18 @@
 // One sign-in at a time: a double click on "Login with ORVA" opens one sign-in sheet, and
 // signing in there reaches the inbox.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, DEMO_PASSWORD, startJourney, type Journey } from './harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from './harness';
+import { journeyPerTest } from './journeyPerTest';
 import { heading, keepOffline, waitForSeededInbox } from './inboxHelpers';
-import { collectPageErrors } from './pageErrors';
 import { WAIT } from './settled';
 import { acceptTerms, MAIN_MEMBER } from './signIn';
 
 describe('signing in', () => {
-  let journey: Journey;
-  let pageErrors: string[] = [];
-  afterEach(async () => {
-    await journey.close();
-    expect(pageErrors).toEqual([]);
-  });
-  afterAll(async () => closeBrowser());
+  const newJourney = journeyPerTest();
 
   it('a double click on "Login with ORVA" opens one sheet, and its sign-in opens the inbox', async () => {
-    journey = await startJourney();
+    const journey = await newJourney();
     const { page } = journey;
-    pageErrors = collectPageErrors(page);
     await keepOffline(journey.context);
     await journey.open();
     await acceptTerms(page);

@@ -226,6 +226,8 @@ describe('pages in web views', () => {
     const { page } = journey;
     await chooseFromMenu(page, 'Feedback');
     await waitForScreen(page, 'Feedback');
+    // A click into the page lands where the page is; wait until the screen has slid in.
+    await waitUntilSettled(page.locator('iframe[title="web content"]'));
     const content = page.frameLocator('iframe[title="web content"]');
     await content.getByLabel('How was your thali?').fill('Rice was perfect.');
     await content.getByRole('button', { name: 'Send feedback' }).click();

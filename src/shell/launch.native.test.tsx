@@ -2,8 +2,9 @@
 // what an earlier run left in the phone's storage, and the first screen the launch puts up.
 import React from 'react';
 import { Platform } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { Layout, Navigation as LibraryNavigation } from 'react-native-navigation';
+import { VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { wipeMockDisks } from '../../jest/mocks/mmkv';
 import { mockNativeNavigation } from '../../jest/mockNavigation';
 import {
@@ -11,7 +12,7 @@ import {
   PREF_IS_USER_LOGGED_IN,
   PREF_USER_ID,
 } from '../services/preferenceKeys';
-import { AGREEMENT_SCREEN, DRAWER_SCREEN, LOGIN_SCREEN } from './screenNames';
+import { AGREEMENT_SCREEN, DRAWER_SCREEN, HOME_SCREEN, LOGIN_SCREEN } from './screenNames';
 
 // Each run of the app gets a module registry of its own, as a new process has. React is the
 // test renderer's, and the navigation mock's observable store (MobX keeps global state) is
@@ -83,38 +84,50 @@ const SIGNED_IN = {
   [PREF_USER_ID]: 40301017,
 };
 
-type Case = [what: string, earlier: EarlierRun, first: string, shown: string];
+type Case = [what: string, earlier: EarlierRun, first: string, shown: string, topBar: boolean];
 const onIOS = Platform.OS === 'ios';
+// The agreement and the login draw their own heading, without the top bar.
 const CASES: Case[] = [
-  ['a fresh install', {}, AGREEMENT_SCREEN, 'By continuing, you agree to the'],
+  ['a fresh install', {}, AGREEMENT_SCREEN, 'By continuing, you agree to the', false],
   [
     'the agreement accepted',
     { preferences: { [PREF_AGREEMENT_SHOWN]: true } },
     LOGIN_SCREEN,
     'Login with ORVA',
+    false,
   ],
-];
-// Only Android's identity module knows that its session ended.
-if (!onIOS) {
-  CASES.push([
+  [
+    'a member signed in',
+    { preferences: SIGNED_IN, identitySession: true },
+    HOME_SCREEN,
+    'All Messages',
+    true,
+  ],
+  // Only Android's identity module knows that its session ended; iOS goes by the preferences.
+  [
     'a member whose identity session ended',
     { preferences: SIGNED_IN },
-    LOGIN_SCREEN,
-    'Login with ORVA',
-  ]);
-}
+    onIOS ? HOME_SCREEN : LOGIN_SCREEN,
+    onIOS ? 'All Messages' : 'Login with ORVA',
+    onIOS,
+  ],
+];
 
 describe(`the launch on ${Platform.OS}`, () => {
-  it.each(CASES)('after %s opens on its first screen', async (_case, earlier, first, shown) => {
-    earlierRun(earlier);
-    const { setRoot, setDefaultOptions } = start();
+  it.each(CASES)(
+    'after %s opens on its first screen',
+    async (_case, earlier, first, shown, topBar) => {
+      earlierRun(earlier);
+      const { setRoot, setDefaultOptions } = start();
 
-    expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy();
-    expect(setRoot).toHaveBeenCalledTimes(1);
-    const root = setRoot.mock.calls[0]?.[0].root;
-    expect(root?.sideMenu?.left?.component?.name).toBe(DRAWER_SCREEN);
-    expect(stackOf(root)).toEqual([first]);
-    // The agreement and the login draw their own heading: no top bar by default.
-    expect(setDefaultOptions.mock.calls.at(-1)?.[0].topBar?.visible).toBe(false);
-  });
+      // The library's mock marks the screen on top of the visible stack; its top bar is drawn in it.
+      const visible = await screen.findByTestId(VISIBLE_SCREEN_TEST_ID, {}, { timeout: 10_000 });
+      expect(await within(visible).findByText(shown, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(setRoot).toHaveBeenCalledTimes(1);
+      const root = setRoot.mock.calls[0]?.[0].root;
+      expect(root?.sideMenu?.left?.component?.name).toBe(DRAWER_SCREEN);
+      expect(stackOf(root)).toEqual([first]);
+      expect(setDefaultOptions.mock.calls.at(-1)?.[0].topBar?.visible !== false).toBe(topBar);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { messageDetailOptions } from '../screens/messages/messageDetailOptions';
 import { navigatorStyle, splashScreenStyle } from '../ui/theme';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenTable } from './registerScreens';
+import { screensByName } from './screensByName';
 
 type LaterScreens = typeof import('./laterScreens');
 
@@ -46,16 +47,15 @@ const TrackScreen = lazyScreen(
   navigatorStyle,
 );
 
-export const screenTable: ScreenTable = {
-  HOME_SCREEN: () => HomeScreen,
-  DRAWER_SCREEN: () => DrawerScreen,
-  AGREEMENT_SCREEN: () => AgreementScreen,
-  LOGIN_SCREEN: () => LoginScreen,
-  WEBVIEW_SCREEN: () => AgreementScreen,
-  PROFILE_SCREEN: () => ProfileScreen,
-  MESSAGE_DETAIL_SCREEN: () => MessageDetailScreen,
-  WEB_PAGE_SCREEN: () => WebPageScreen,
-  SEARCH_BAR: () => SearchBarScreen,
-  ABOUT_SCREEN: () => AboutScreen,
-  TRACK_SCREEN: () => TrackScreen,
-};
+export const screenTable: ScreenTable = screensByName({
+  HomeScreen,
+  DrawerScreen,
+  AgreementScreen,
+  LoginScreen,
+  ProfileScreen,
+  MessageDetailScreen,
+  WebPageScreen,
+  SearchBarScreen,
+  AboutScreen,
+  TrackScreen,
+});

@@ -83,11 +83,12 @@ describe('changes made offline', () => {
     await service.saveMessageStatus(two, MESSAGE_STATUS_DELETE);
     await vi.waitFor(() => expect(db.pendingWriteCount).toBe(4), PATIENT);
     expect(db.reachable.get()).toBe(false);
-    await vi.waitFor(
-      async () =>
-        expect((await storage.keys()).filter((k) => k.startsWith('pending:'))).toHaveLength(4),
-      PATIENT,
-    );
+    await vi.waitFor(async () => {
+      const keys = await storage.keys();
+      expect(keys.filter((k) => k.startsWith('pending:'))).toHaveLength(4);
+      // The online answer is stored a moment after it came; a reload before then has none.
+      expect(keys.some((k) => k.startsWith('query:'))).toBe(true);
+    }, PATIENT);
     // Offline, the inbox shows the changes.
     const offline = await service.fetchMessageStatus(USER_ID);
     expect(offline.map((s) => [s.msg_id, s.starred])).toEqual([

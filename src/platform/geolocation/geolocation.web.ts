@@ -1,6 +1,7 @@
 // The location service on the browser's geolocation API. Positions and errors are copied
 // into plain records so callers never hold the browser's live objects.
 import { geoError, toGeoError } from './geoError';
+import { toGeoPosition } from './geoPosition';
 import {
   PERMISSION_DENIED,
   POSITION_UNAVAILABLE,
@@ -14,22 +15,6 @@ import {
 export { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } from './geolocationService';
 export type * from './geolocationService';
 export { geoError, toGeoError } from './geoError';
-
-export function toGeoPosition(position: GeolocationPosition): GeoPosition {
-  const c = position.coords;
-  return {
-    coords: {
-      latitude: c.latitude,
-      longitude: c.longitude,
-      accuracy: c.accuracy,
-      altitude: c.altitude,
-      altitudeAccuracy: c.altitudeAccuracy,
-      heading: c.heading,
-      speed: c.speed,
-    },
-    timestamp: position.timestamp,
-  };
-}
 
 type BrowserNavigator = {
   geolocation?: Geolocation;

@@ -4,6 +4,7 @@ import { Navigation as Library } from 'react-native-navigation';
 import { ApplicationMock } from 'react-native-navigation/Mock';
 import { deepFreeze } from '../../state/deepFreeze';
 import { toLibraryOptions, toLibraryRoot } from './libraryOptions.native';
+import { normalBar } from '../../screens/messages/homeTopBar';
 import { Navigation } from './Navigation.native';
 import type { ComponentEvent, Options, ScreenComponent, ScreenProps } from './navigationTypes';
 
@@ -123,6 +124,11 @@ describe("our records in the library's terms", () => {
       alignment: 'fill',
       component: { name: 'TITLE', alignment: 'fill' },
     });
+  });
+
+  it("takes the inbox's bar, whose title component is cleared with null", () => {
+    const bar = normalBar(undefined);
+    expect(toLibraryOptions(bar).topBar?.title).toEqual({ text: 'All Messages' });
   });
 
   it('keeps absent fields absent', () => {

@@ -30,7 +30,8 @@ function toTopBar(topBar: OptionsTopBar): LibraryTopBar {
   if (title !== undefined) {
     const { component, ...titleRest } = title;
     bar.title = { ...titleRest };
-    if (component !== undefined) {
+    // The inbox clears its search bar with a null component; the library has no such value.
+    if (component != null) {
       bar.title.component = {
         ...component,
         ...(component.passProps !== undefined ? { passProps: { ...component.passProps } } : {}),

@@ -7,6 +7,7 @@ import { presentOverlay as phonePresentOverlay } from '../overlay/presentOverlay
 import type { PresentOverlay } from '../overlay/overlayTypes';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { platformStorage } from '../storage/platformStorage';
+import { checkLoginPage, logout } from './identityRequests';
 import { LoginSheet } from './LoginSheet';
 import type { LoginOutcome } from './orvaLoginMessage';
 import type { ORVALoginModule } from './orvaLoginModule';
@@ -18,10 +19,6 @@ export interface LoginEnvironment {
   fetch: typeof fetch;
   storage: KeyValueStorage;
   presentOverlay: PresentOverlay;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
 }
 
 export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
@@ -37,24 +34,11 @@ export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
     }
   }
 
-  // A failing page is told apart before the sheet is shown.
-  async function checkPage(url: string): Promise<void> {
-    let response: Response;
-    try {
-      response = await env.fetch(url, { credentials: 'include' });
-    } catch (error) {
-      throw new Error(`The sign-in page could not be loaded: ${reasonOf(error)}`);
-    }
-    if (!response.ok) {
-      throw new Error(`The sign-in page could not be loaded (HTTP ${response.status})`);
-    }
-  }
-
   async function OpenLoginView(): Promise<string> {
     cancelOpen?.();
     // The page posts its result to the origin named here; in the sheet, that is its own.
     const url = `${env.identityUrl}login?origin=${encodeURIComponent(identityOrigin)}`;
-    await checkPage(url);
+    await checkLoginPage(env.fetch, url); // a failing page is told apart before the sheet
     return new Promise<string>((resolve, reject) => {
       let settled = false;
       const finish = (outcome: LoginOutcome) => {
@@ -84,16 +68,7 @@ export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
   }
 
   async function Logout(): Promise<void> {
-    let response: Response;
-    try {
-      response = await env.fetch(`${env.identityUrl}logout`, {
-        method: 'POST',
-        credentials: 'include',
-      });
-    } catch (error) {
-      throw new Error(`Logout failed: ${reasonOf(error)}`);
-    }
-    if (!response.ok) throw new Error(`Logout failed (HTTP ${response.status})`);
+    await logout(env.fetch, env.identityUrl);
     remember(false);
   }
 

@@ -4,6 +4,7 @@
 import { IDENTITY_URL } from '../../services/config';
 import { holdBrowserHistory } from '../backHandler/BackHandler';
 import { readCookie } from './cookies';
+import { checkLoginPage, logout } from './identityRequests';
 import { LoginSheet } from './LoginSheet.web';
 import { readLoginMessage, type LoginOutcome } from './orvaLoginMessage';
 import type { ORVALoginModule } from './orvaLoginModule';
@@ -23,30 +24,17 @@ export interface LoginEnvironment {
   holdHistory?: () => (frame?: Element | null) => void;
 }
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
-
 export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
   const identityOrigin = new URL(env.identityUrl, env.appOrigin).origin;
   let cancelOpen: (() => void) | undefined;
 
-  // A failing page is told apart before the frame is shown. Another origin's page cannot
-  // be read, so only a failed connection counts there.
-  async function checkPage(url: string): Promise<void> {
-    const sameOrigin = identityOrigin === env.appOrigin;
-    let response: Response;
-    try {
-      response = await env.fetch(url, {
-        credentials: 'include',
-        mode: sameOrigin ? 'same-origin' : 'no-cors',
-      });
-    } catch (error) {
-      throw new Error(`The sign-in page could not be loaded: ${reasonOf(error)}`);
-    }
-    if (sameOrigin && !response.ok) {
-      throw new Error(`The sign-in page could not be loaded (HTTP ${response.status})`);
-    }
+  // A failing page is told apart before the frame is shown.
+  function checkPage(url: string): Promise<void> {
+    return checkLoginPage(
+      env.fetch,
+      url,
+      identityOrigin === env.appOrigin ? 'same-origin' : 'no-cors',
+    );
   }
 
   async function OpenLoginView(): Promise<string> {
@@ -99,17 +87,8 @@ export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
     });
   }
 
-  async function Logout(): Promise<void> {
-    let response: Response;
-    try {
-      response = await env.fetch(`${env.identityUrl}logout`, {
-        method: 'POST',
-        credentials: 'include',
-      });
-    } catch (error) {
-      throw new Error(`Logout failed: ${reasonOf(error)}`);
-    }
-    if (!response.ok) throw new Error(`Logout failed (HTTP ${response.status})`);
+  function Logout(): Promise<void> {
+    return logout(env.fetch, env.identityUrl);
   }
 
   function isLoggedOut(): boolean {
