@@ -30,7 +30,7 @@ function toTopBar(topBar: OptionsTopBar): LibraryTopBar {
   if (title !== undefined) {
     const { component, ...titleRest } = title;
     bar.title = { ...titleRest };
-    // The inbox clears its search bar with a null component; the library has no such value.
+    // null clears an earlier component; the library has no such value, so it is left out.
     if (component != null) {
       bar.title.component = {
         ...component,

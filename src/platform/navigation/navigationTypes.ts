@@ -39,7 +39,8 @@ export interface OptionsTopBarTitle {
   alignment?: 'center' | 'fill';
   fontSize?: number;
   fontFamily?: string;
-  component?: OptionsTitleComponent;
+  /** null takes away a component an earlier merge put there. */
+  component?: OptionsTitleComponent | null;
 }
 
 export interface OptionsTopBarBackButton {

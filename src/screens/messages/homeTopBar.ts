@@ -26,9 +26,8 @@ export const normalRightButtons = (): OptionsTopBarButton[] => [
   { id: SEARCH_BUTTON, icon: topBarImage('ic_search'), accessibilityLabel: 'Search' },
 ];
 
-// Merged options keep an earlier title component unless it is replaced by null; the option
-// types know no such removal, so the null is spelled once, here.
-const NO_TITLE_COMPONENT = null as unknown as undefined;
+// Merged options keep an earlier title component unless it is replaced by null.
+const NO_TITLE_COMPONENT = null;
 
 export function normalBar(messageFilter: string | null | undefined): Options {
   return {
