@@ -174,7 +174,10 @@ export async function fontWeight(locator: Locator): Promise<string> {
 
 /** The picture an image shows (the app's pictures are inline data addresses). */
 export async function pictureOf(locator: Locator): Promise<string | null> {
-  return locator.locator('img').first().getAttribute('src');
+  // An image names its picture; a glyph shows its colour through the picture as a mask.
+  const image = locator.locator('img');
+  if ((await image.count()) > 0) return image.first().getAttribute('src');
+  return locator.evaluate((element) => getComputedStyle(element).maskImage);
 }
 
 /** Drags a row's front to the left with the mouse, as a finger would. */

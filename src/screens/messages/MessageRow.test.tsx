@@ -12,8 +12,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const picture = (testId: string) =>
-  (screen.getByTestId(testId).firstElementChild as HTMLElement).style.backgroundImage;
+// An image draws its picture as a background; a glyph as the mask its colour shows through.
+const picture = (testId: string) => {
+  const element = screen.getByTestId(testId);
+  const image = (element.firstElementChild as HTMLElement | null)?.style.backgroundImage;
+  return image || getComputedStyle(element).maskImage;
+};
 
 describe('MessageRow', () => {
   it.each([

@@ -1,10 +1,11 @@
 // One message of the inbox: avatar, company and date, department, title and a line of the
 // text, and the star. Unread messages show company, department and title in bold.
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
+import { Glyph } from '../../platform/glyph';
 import { isUnread, type Message } from '../../services/messageTypes';
-import { IconView } from '../../ui/IconView';
+import { getIcon } from '../../ui/icons';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
@@ -18,6 +19,8 @@ import {
 import { starIcon } from './messageStateIcons';
 
 export const PRESSED_ROW_COLOR = '#AAA';
+const STAR_SIZE = 24;
+const STAR_SPACING = { marginLeft: theme.DEFAULT_SPACING_FIVE };
 
 export interface MessageRowProps {
   item: Message;
@@ -26,8 +29,40 @@ export interface MessageRowProps {
   onItemSelect?: (item: Message) => void;
 }
 
+interface RowTextProps {
+  text: string;
+  style: StyleProp<TextStyle>;
+  testID?: string;
+  /** Cut to one line, ending in an ellipsis. */
+  oneLine?: boolean;
+}
+
+// Rows are keyed by position, so a search hands a row another message; the lines that read the
+// same for both (a company, a department, a date) are then left as they are.
+const RowText = memo(function RowText({ text, style, testID, oneLine = true }: RowTextProps) {
+  return (
+    <Text testID={testID} style={style} {...(oneLine ? ONE_LINE : {})}>
+      {text}
+    </Text>
+  );
+});
+
+const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
+
+// Formatting is the costly part of a row's date; a message keeps its time, so its text is kept.
+const dateTexts = new WeakMap<Message, string>();
+
+function dateText(item: Message): string {
+  const known = dateTexts.get(item);
+  if (known !== undefined) return known;
+  const text = formatDate(item.TIMESTAMP, 'll');
+  // Without a time the date shown is today's, which does not keep.
+  if (item.TIMESTAMP !== undefined && item.TIMESTAMP !== null) dateTexts.set(item, text);
+  return text;
+}
+
 function MessageRowView({ item, isSelected = false, onItemPress, onItemSelect }: MessageRowProps) {
-  const bold = isUnread(item) && styles.bold;
+  const unread = isUnread(item);
   return (
     <Pressable
       testID="message-row"
@@ -50,30 +85,39 @@ function MessageRowView({ item, isSelected = false, onItemPress, onItemSelect }:
       </Pressable>
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <Text
+          <RowText
             testID="message-company"
-            style={[styles.medium, styles.company, bold]}
-            numberOfLines={1}
-          >
-            {item.company_name ?? ''}
-          </Text>
-          <Text testID="message-date" style={styles.date}>
-            {formatDate(item.TIMESTAMP, 'll')}
-          </Text>
+            style={unread ? textStyles.companyBold : textStyles.company}
+            text={item.company_name ?? ''}
+          />
+          <RowText
+            testID="message-date"
+            style={styles.date}
+            text={dateText(item)}
+            oneLine={false}
+          />
         </View>
         <View style={styles.body}>
           <View style={styles.lines}>
-            <Text testID="message-dept" style={[styles.medium, bold]} numberOfLines={1}>
-              {item.dept_name ?? ''}
-            </Text>
-            <Text testID="message-title" style={[styles.medium, bold]} numberOfLines={1}>
-              {item.msg_title ?? ''}
-            </Text>
-            <Text style={styles.plain} numberOfLines={1} ellipsizeMode="tail">
-              {item.plain_msg ?? ''}
-            </Text>
+            <RowText
+              testID="message-dept"
+              style={unread ? textStyles.mediumBold : textStyles.medium}
+              text={item.dept_name ?? ''}
+            />
+            <RowText
+              testID="message-title"
+              style={unread ? textStyles.mediumBold : textStyles.medium}
+              text={item.msg_title ?? ''}
+            />
+            <RowText style={styles.plain} text={item.plain_msg ?? ''} />
           </View>
-          <IconView testID="message-star" iconName={starIcon(item)} iconStyle={styles.star} />
+          <Glyph
+            testID="message-star"
+            picture={getIcon(starIcon(item))}
+            size={STAR_SIZE}
+            color={theme.accentColor}
+            spacing={STAR_SPACING}
+          />
         </View>
       </View>
     </Pressable>
@@ -153,10 +197,12 @@ const styles = create({
     lineHeight: ROW_LINE_HEIGHT_SMALL,
     color: theme.secondarySubTextColor,
   },
-  star: {
-    width: 24,
-    height: 24,
-    marginLeft: theme.DEFAULT_SPACING_FIVE,
-    tintColor: theme.accentColor,
-  },
 });
+
+// One array per look, so that a line's inputs are equal when its text is.
+const textStyles = {
+  company: [styles.medium, styles.company],
+  companyBold: [styles.medium, styles.company, styles.bold],
+  medium: styles.medium,
+  mediumBold: [styles.medium, styles.bold],
+};

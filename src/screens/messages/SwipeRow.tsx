@@ -30,12 +30,40 @@ interface SwipeRowState {
 
 const SETTLE_MS = 150;
 
+interface FrontProps {
+  offset: Animated.Value;
+  children: ReactNode;
+}
+
+// The front follows the offset by redrawing only itself: its children stay as they were. An
+// animated view would instead rebuild its animation bindings each time the row's message
+// changes, which a search does to every row on screen.
+class SlidingFront extends Component<FrontProps, { x: number }> {
+  override state = { x: 0 };
+  private listener: string | undefined;
+
+  override componentDidMount(): void {
+    this.listener = this.props.offset.addListener(({ value }) => this.setState({ x: value }));
+  }
+
+  override componentWillUnmount(): void {
+    if (this.listener !== undefined) this.props.offset.removeListener(this.listener);
+  }
+
+  override render(): ReactNode {
+    const { x } = this.state;
+    return (
+      <View style={x === 0 ? styles.front : { transform: [{ translateX: x }] }}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
 export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
   override state: SwipeRowState = { isOpen: false, uncovered: false };
 
   private readonly offset = new Animated.Value(0);
-  // One style for every drawing: the animated front then keeps its binding to the offset.
-  private readonly frontStyle = { transform: [{ translateX: this.offset }] };
   // The truth for gestures; the state only draws it, and may lag within one batch.
   private open = false;
   private startOffset = 0;
@@ -120,7 +148,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
         {...this.panResponder.panHandlers}
       >
         {this.state.uncovered ? <View style={styles.hidden}>{hiddenRow}</View> : null}
-        <Animated.View style={this.frontStyle}>{children}</Animated.View>
+        <SlidingFront offset={this.offset}>{children}</SlidingFront>
       </View>
     );
   }
@@ -131,6 +159,9 @@ export default SwipeRow;
 const styles = create({
   row: {
     overflow: 'hidden',
+  },
+  front: {
+    transform: [{ translateX: 0 }],
   },
   hidden: {
     position: 'absolute',

@@ -1,0 +1,58 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Glyph } from './Glyph';
+
+afterEach(cleanup);
+
+const STAR = { uri: 'data:image/svg+xml,%3csvg%20id=%27star%27/%3e' };
+const OUTLINE = { uri: '/pictures/outline.svg' };
+
+function look(testID: string) {
+  const style = getComputedStyle(screen.getByTestId(testID));
+  return {
+    picture: style.maskImage,
+    fit: style.maskSize,
+    repeat: style.maskRepeat,
+    color: style.backgroundColor,
+    width: style.width,
+    height: style.height,
+    marginLeft: style.marginLeft,
+  };
+}
+
+describe('a glyph in the browser', () => {
+  it('shows its colour through the picture, at its size and spacing', () => {
+    render(
+      <Glyph testID="star" picture={STAR} size={24} color="#FFB501" spacing={{ marginLeft: 5 }} />,
+    );
+    expect(look('star')).toEqual({
+      picture: `url("${STAR.uri}")`,
+      fit: 'contain',
+      repeat: 'no-repeat',
+      color: 'rgb(255, 181, 1)',
+      width: '24px',
+      height: '24px',
+      marginLeft: '5px',
+    });
+  });
+
+  it('changes picture in place, and draws each picture the same wherever it is shown', () => {
+    const { rerender } = render(
+      <>
+        <Glyph testID="a" picture={STAR} size={24} color="#000" />
+        <Glyph testID="b" picture={OUTLINE} size={24} color="#000" />
+      </>,
+    );
+    const first = screen.getByTestId('a');
+    rerender(
+      <>
+        <Glyph testID="a" picture={OUTLINE} size={24} color="#000" />
+        <Glyph testID="b" picture={STAR} size={24} color="#000" />
+      </>,
+    );
+    expect(screen.getByTestId('a')).toBe(first);
+    expect(look('a').picture).toBe(`url("${OUTLINE.uri}")`);
+    expect(look('b').picture).toBe(`url("${STAR.uri}")`);
+    expect(screen.getByTestId('a').className).not.toBe(screen.getByTestId('b').className);
+  });
+});

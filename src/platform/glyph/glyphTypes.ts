@@ -1,0 +1,28 @@
+// A small one-colour picture: a black-on-transparent drawing shown in one colour, at a fixed
+// square size. The list rows draw many of them, so each variant draws it the cheapest way its
+// platform has.
+import type { ComponentType } from 'react';
+import type { PictureSource } from '../../common/assets/pictures';
+
+/** One of the app's pictures, as the platform holds them. */
+export type GlyphPicture = PictureSource;
+
+/** Outer spacing, in the same units as every other style. */
+export interface GlyphSpacing {
+  marginLeft?: number;
+  marginRight?: number;
+  marginTop?: number;
+  marginBottom?: number;
+}
+
+export interface GlyphProps {
+  picture: GlyphPicture;
+  /** Width and height. */
+  size: number;
+  /** The colour the drawing is shown in. */
+  color: string;
+  spacing?: GlyphSpacing;
+  testID?: string;
+}
+
+export type GlyphComponent = ComponentType<GlyphProps>;
