@@ -1,10 +1,12 @@
 // One row of the inbox's list: the swipeable front with the action strip behind it. Rows are
 // keyed by position, so a search that leaves a row's message where it was must not redraw it:
-// the whole row is skipped unless its message, its selection or a handler is a new value.
-import { memo, type Ref } from 'react';
+// the whole row is skipped unless its message, its selection or a handler is a new value. A
+// row handed another message redraws only the parts that show it: the swipeable frame and the
+// front's boxes stay, and the parts read the message from the row's context.
+import { createContext, memo, useContext, useMemo, type Ref } from 'react';
 import type { Message } from '../../services/messageTypes';
-import { MessageRow } from './MessageRow';
-import { MessageRowActions } from './MessageRowActions';
+import { MessageRowFront, ShownRowProvider } from './MessageRow';
+import { MessageRowActions, type MessageRowActionsProps } from './MessageRowActions';
 import { SwipeRow } from './SwipeRow';
 
 export interface InboxRowProps {
@@ -21,31 +23,47 @@ export interface InboxRowProps {
   onItemStarPress: (item: Message) => void;
 }
 
+const ShownStrip = createContext<MessageRowActionsProps | null>(null);
+
+// The strip is drawn only once the row is first swiped; then it follows the row's message.
+function RowStrip() {
+  const strip = useContext(ShownStrip);
+  return strip ? <MessageRowActions {...strip} /> : null;
+}
+
+const STRIP = <RowStrip />;
+const FRONT = <MessageRowFront />;
+
 function InboxRowView(props: InboxRowProps) {
-  const { item, rowKey, isSelected, rowRef, onItemPress } = props;
+  const { item, rowKey, isSelected, rowRef, onRowOpen, onRowClose, onItemPress, onItemSelect } =
+    props;
+  const { onItemReadPress, onItemDeletePress, onItemStarPress } = props;
+  const front = useMemo(
+    () => ({ item, isSelected, onItemPress, onItemSelect }),
+    [item, isSelected, onItemPress, onItemSelect],
+  );
+  const strip = useMemo(
+    () => ({ item, onItemPress, onItemReadPress, onItemDeletePress, onItemStarPress }),
+    [item, onItemPress, onItemReadPress, onItemDeletePress, onItemStarPress],
+  );
+  const frame = useMemo(
+    () => (
+      <SwipeRow
+        ref={rowRef}
+        rowKey={rowKey}
+        onRowOpen={onRowOpen}
+        onRowClose={onRowClose}
+        hiddenRow={STRIP}
+      >
+        {FRONT}
+      </SwipeRow>
+    ),
+    [rowRef, rowKey, onRowOpen, onRowClose],
+  );
   return (
-    <SwipeRow
-      ref={rowRef}
-      rowKey={rowKey}
-      onRowOpen={props.onRowOpen}
-      onRowClose={props.onRowClose}
-      hiddenRow={
-        <MessageRowActions
-          item={item}
-          onItemPress={onItemPress}
-          onItemReadPress={props.onItemReadPress}
-          onItemDeletePress={props.onItemDeletePress}
-          onItemStarPress={props.onItemStarPress}
-        />
-      }
-    >
-      <MessageRow
-        item={item}
-        isSelected={isSelected}
-        onItemPress={onItemPress}
-        onItemSelect={props.onItemSelect}
-      />
-    </SwipeRow>
+    <ShownStrip.Provider value={strip}>
+      <ShownRowProvider value={front}>{frame}</ShownRowProvider>
+    </ShownStrip.Provider>
   );
 }
 

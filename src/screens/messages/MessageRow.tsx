@@ -1,6 +1,20 @@
 // One message of the inbox: avatar, company and date, department, title and a line of the
 // text, and the star. Unread messages show company, department and title in bold.
-import { memo } from 'react';
+//
+// Rows are keyed by position, so a search hands most rows on screen another message. The row's
+// frame (card, boxes) is drawn once; the parts that show the message read it from the row's
+// context, so a new message redraws only them, and of them only those whose text changes.
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { Glyph } from '../../platform/glyph';
@@ -29,6 +43,26 @@ export interface MessageRowProps {
   onItemSelect?: (item: Message) => void;
 }
 
+const ShownRow = createContext<MessageRowProps | null>(null);
+
+/** Gives the row's parts below it the message they show. */
+export const ShownRowProvider = ShownRow.Provider;
+
+function useShownRow(): MessageRowProps {
+  const row = useContext(ShownRow);
+  if (!row) throw new Error('a message row part drawn outside its row');
+  return row;
+}
+
+// Taps tell whoever the row was last drawn for, without the tap target being drawn anew.
+function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
 interface RowTextProps {
   text: string;
   style: StyleProp<TextStyle>;
@@ -37,8 +71,6 @@ interface RowTextProps {
   oneLine?: boolean;
 }
 
-// Rows are keyed by position, so a search hands a row another message; the lines that read the
-// same for both (a company, a department, a date) are then left as they are.
 const RowText = memo(function RowText({ text, style, testID, oneLine = true }: RowTextProps) {
   return (
     <Text testID={testID} style={style} {...(oneLine ? ONE_LINE : {})}>
@@ -61,66 +93,136 @@ function dateText(item: Message): string {
   return text;
 }
 
-function MessageRowView({ item, isSelected = false, onItemPress, onItemSelect }: MessageRowProps) {
-  const unread = isUnread(item);
+function RowCard({ children }: { children: ReactNode }) {
+  const row = useShownRow();
+  const latest = useLatest(row);
+  const onPress = useCallback(
+    () => latest.current.onItemPress?.({ ...latest.current.item }),
+    [latest],
+  );
+  const selected = row.isSelected === true;
+  return useMemo(
+    () => (
+      <Pressable
+        testID="message-row"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.card,
+          (pressed || selected) && { backgroundColor: PRESSED_ROW_COLOR },
+        ]}
+      >
+        {children}
+      </Pressable>
+    ),
+    [onPress, selected, children],
+  );
+}
+
+function RowAvatar() {
+  const row = useShownRow();
+  const latest = useLatest(row);
+  const onPress = useCallback(
+    () => latest.current.onItemSelect?.({ ...latest.current.item }),
+    [latest],
+  );
   return (
     <Pressable
-      testID="message-row"
-      onPress={() => onItemPress?.({ ...item })}
-      style={({ pressed }) => [
-        styles.card,
-        (pressed || isSelected) && { backgroundColor: PRESSED_ROW_COLOR },
-      ]}
+      testID="message-avatar"
+      aria-label="Select message"
+      onPress={onPress}
+      // No meaning in the colour: a new one on every drawing.
+      style={[styles.avatar, { backgroundColor: getRandomColor() }]}
     >
-      <Pressable
-        testID="message-avatar"
-        aria-label="Select message"
-        onPress={() => onItemSelect?.({ ...item })}
-        // No meaning in the colour: a new one on every drawing.
-        style={[styles.avatar, { backgroundColor: getRandomColor() }]}
-      >
-        <Text testID="message-avatar-letter" style={styles.avatarText}>
-          {rowAvatarLetter(item, isSelected)}
-        </Text>
-      </Pressable>
+      <RowText
+        testID="message-avatar-letter"
+        style={styles.avatarText}
+        text={rowAvatarLetter(row.item, row.isSelected === true)}
+        oneLine={false}
+      />
+    </Pressable>
+  );
+}
+
+type RowLineName = 'company' | 'date' | 'dept' | 'title' | 'plain';
+
+function RowLine({ line }: { line: RowLineName }) {
+  const { item } = useShownRow();
+  const unread = isUnread(item);
+  switch (line) {
+    case 'company':
+      return (
+        <RowText
+          testID="message-company"
+          style={unread ? textStyles.companyBold : textStyles.company}
+          text={item.company_name ?? ''}
+        />
+      );
+    case 'date':
+      return (
+        <RowText testID="message-date" style={styles.date} text={dateText(item)} oneLine={false} />
+      );
+    case 'dept':
+      return (
+        <RowText
+          testID="message-dept"
+          style={unread ? textStyles.mediumBold : textStyles.medium}
+          text={item.dept_name ?? ''}
+        />
+      );
+    case 'title':
+      return (
+        <RowText
+          testID="message-title"
+          style={unread ? textStyles.mediumBold : textStyles.medium}
+          text={item.msg_title ?? ''}
+        />
+      );
+    case 'plain':
+      return <RowText style={styles.plain} text={item.plain_msg ?? ''} />;
+  }
+}
+
+function RowStar() {
+  const { item } = useShownRow();
+  return (
+    <Glyph
+      testID="message-star"
+      picture={getIcon(starIcon(item))}
+      size={STAR_SIZE}
+      color={theme.accentColor}
+      spacing={STAR_SPACING}
+    />
+  );
+}
+
+/** The row's front, drawn once; its parts follow the row's context. */
+export const MessageRowFront = memo(function MessageRowFront() {
+  return (
+    <RowCard>
+      <RowAvatar />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <RowText
-            testID="message-company"
-            style={unread ? textStyles.companyBold : textStyles.company}
-            text={item.company_name ?? ''}
-          />
-          <RowText
-            testID="message-date"
-            style={styles.date}
-            text={dateText(item)}
-            oneLine={false}
-          />
+          <RowLine line="company" />
+          <RowLine line="date" />
         </View>
         <View style={styles.body}>
           <View style={styles.lines}>
-            <RowText
-              testID="message-dept"
-              style={unread ? textStyles.mediumBold : textStyles.medium}
-              text={item.dept_name ?? ''}
-            />
-            <RowText
-              testID="message-title"
-              style={unread ? textStyles.mediumBold : textStyles.medium}
-              text={item.msg_title ?? ''}
-            />
-            <RowText style={styles.plain} text={item.plain_msg ?? ''} />
+            <RowLine line="dept" />
+            <RowLine line="title" />
+            <RowLine line="plain" />
           </View>
-          <Glyph
-            testID="message-star"
-            picture={getIcon(starIcon(item))}
-            size={STAR_SIZE}
-            color={theme.accentColor}
-            spacing={STAR_SPACING}
-          />
+          <RowStar />
         </View>
       </View>
-    </Pressable>
+    </RowCard>
+  );
+});
+
+function MessageRowView(props: MessageRowProps) {
+  return (
+    <ShownRowProvider value={props}>
+      <MessageRowFront />
+    </ShownRowProvider>
   );
 }
 
