@@ -8,7 +8,7 @@ export type { RootState } from './rootReducer';
 export interface AppStoreOptions {
   /** Turns on the check that catches state changed in place. */
   development?: boolean;
-  /** When screens hear of follow-up messages; the next frame unless given. */
+  /** When screens hear of follow-up messages; at most once a frame unless given. */
   scheduleFollowUpNotification?: Schedule;
 }
 

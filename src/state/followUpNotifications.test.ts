@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ACTION_HOME_FETCH_MESSAGES_SUCCESS, ACTION_SELECT_MENU_ITEM } from './actionTypes';
 import { createAppStore } from './createAppStore';
-import { isFollowUpSuccess } from './followUpNotifications';
+import { framePaced, isFollowUpSuccess } from './followUpNotifications';
 
 function followUp(id: number) {
   return {
@@ -60,5 +60,76 @@ describe('follow-up notifications', () => {
     [undefined, false],
   ])('recognises follow-up successes: %j', (action, expected) => {
     expect(isFollowUpSuccess(action)).toBe(expected);
+  });
+});
+
+describe('frame-paced notifications', () => {
+  // Frames and tasks as queues the test runs by hand; `log` records what ran where.
+  function pacer() {
+    const frames: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const log: string[] = [];
+    let inFrame = false;
+    const schedule = framePaced(
+      (next) => frames.push(next),
+      (next) => tasks.push(next),
+    );
+    const runTasks = () => {
+      while (tasks.length > 0) tasks.shift()!();
+    };
+    const frame = () => {
+      inFrame = true;
+      for (const next of frames.splice(0)) next();
+      inFrame = false;
+    };
+    const ask = (name: string) => schedule(() => log.push(inFrame ? `${name} in a frame` : name));
+    return { ask, runTasks, frame, log };
+  }
+
+  it('runs the first of a frame at the end of the task, the next once a frame has begun', () => {
+    const { ask, runTasks, frame, log } = pacer();
+    ask('a');
+    expect(log).toEqual([]);
+    runTasks();
+    expect(log).toEqual(['a']);
+    ask('b');
+    runTasks();
+    expect(log).toEqual(['a']);
+    frame();
+    expect(log).toEqual(['a']);
+    runTasks();
+    expect(log).toEqual(['a', 'b']);
+  });
+
+  it('runs at once again after a frame with nothing waiting', () => {
+    const { ask, runTasks, frame, log } = pacer();
+    ask('a');
+    runTasks();
+    frame();
+    ask('b');
+    runTasks();
+    expect(log).toEqual(['a', 'b']);
+  });
+
+  it('through the store: one notification for the follow-ups of one task, the rest a frame later', () => {
+    const frames: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const store = createAppStore({
+      scheduleFollowUpNotification: framePaced(
+        (next) => frames.push(next),
+        (next) => tasks.push(next),
+      ),
+    });
+    const heard: number[] = [];
+    store.subscribe(() => heard.push(store.getState().home.messages?.length ?? 0));
+    store.dispatch(followUp(1));
+    store.dispatch(followUp(2));
+    tasks.shift()!();
+    expect(heard).toEqual([2]);
+    store.dispatch(followUp(3));
+    expect(tasks).toHaveLength(0);
+    frames.shift()!();
+    tasks.shift()!();
+    expect(heard).toEqual([2, 3]);
   });
 });
