@@ -174,10 +174,16 @@ export async function fontWeight(locator: Locator): Promise<string> {
 
 /** The picture an image shows (the app's pictures are inline data addresses). */
 export async function pictureOf(locator: Locator): Promise<string | null> {
-  // An image names its picture; a glyph shows its colour through the picture as a mask.
+  // An image names its picture; a glyph (the element or one inside it, as in a button) shows
+  // its colour through the picture as a mask.
   const image = locator.locator('img');
   if ((await image.count()) > 0) return image.first().getAttribute('src');
-  return locator.evaluate((element) => getComputedStyle(element).maskImage);
+  return locator.evaluate((element) => {
+    const masked = [element, ...element.querySelectorAll('*')].find(
+      (e) => getComputedStyle(e).maskImage !== 'none',
+    );
+    return masked ? getComputedStyle(masked).maskImage : 'none';
+  });
 }
 
 /** Drags a row's front to the left with the mouse, as a finger would. */

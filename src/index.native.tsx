@@ -2,4 +2,5 @@
 // hosts come out wrong), so the kept one goes in before anything parses an address. Loading
 // the shell then subscribes the launch, which the navigation announces once it is ready.
 import 'react-native-url-polyfill/auto';
+import './shell/memberTokenStart';
 import './shell/app';

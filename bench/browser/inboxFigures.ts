@@ -249,6 +249,18 @@ export async function inboxFigures(
           ? `the last message reached the store at ${median(summaries.map((s) => s.arrivalMs))?.toFixed(0)} ms, drawn ${lag.toFixed(1)} ms later; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`
           : notMeasured;
       figures.push(drawn);
+      // The same span without the drawing of the rows: how close the data path itself comes.
+      figures.push(
+        figureOf({
+          figure: '3 drawing, mount to every message in the store',
+          case: `${size} messages`,
+          unit: 'ms',
+          runs: summaries.map((s) => s.arrivalMs),
+          baselineName: 'query + batched reads, same page, no app',
+          baselineRuns: runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs])),
+          target: '(reported)',
+        }),
+      );
     } else {
       const arrival = summaries.map((s) => s.arrivalMs);
       const first = figureOf(

@@ -12,8 +12,6 @@ import { registerScreens } from './registerScreens';
 import { memberTokens } from './memberCredentials';
 
 database.setAuthTokenProvider(memberTokens.getToken);
-// A member still signed in from the last run needs a token for the first read; start now.
-void memberTokens.getToken();
 
 Navigation.events().registerAppLaunchedListener(() => {
   const launch = () =>

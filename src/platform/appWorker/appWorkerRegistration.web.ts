@@ -1,6 +1,6 @@
 /// <reference types="vite-plugin-pwa/client" />
-// The app's service worker, registered once at start; push notifications show through the
-// same registration. The development server builds no app worker, so there the push part
+// The app's service worker, registered once soon after start; push notifications show through
+// the same registration (a notification before then registers it at once). The development server builds no app worker, so there the push part
 // alone is registered, as before.
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
@@ -32,4 +32,18 @@ export function appWorkerRegistration(): Promise<ServiceWorkerRegistration | und
     registration = workers ? register(workers).catch(noWorker) : Promise.resolve(undefined);
   }
   return registration;
+}
+
+/** After the page has loaded, this long passes before the worker is registered. */
+export const REGISTER_AFTER_LOAD_MS = 1000;
+
+/**
+ * Registers once the page has loaded and a moment has passed: a first install fetches every
+ * file of the build, which would otherwise hold up the first screen's own requests.
+ */
+export function registerAppWorkerAfterStart(): void {
+  if (typeof window === 'undefined') return;
+  const later = () => setTimeout(() => void appWorkerRegistration(), REGISTER_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

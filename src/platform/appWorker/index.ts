@@ -1,2 +1,2 @@
 // The app's service worker: offline start and notification taps.
-export { appWorkerRegistration } from './appWorkerRegistration';
+export { appWorkerRegistration, registerAppWorkerAfterStart } from './appWorkerRegistration';

@@ -11,6 +11,9 @@ const STORE = 'entries';
 
 export function createIndexedDbCacheStorage(name: string): CacheStorage {
   const store = createStore(name, STORE);
+  // Opens the database now rather than at the first read: creating it takes the browser a
+  // while, and the first reads come soon. A failure shows again at that first read.
+  void store('readonly', () => undefined).catch(() => undefined);
   return {
     getMany: (list) => getMany<string>([...list], store),
     keys: () => keys<string>(store),

@@ -40,7 +40,9 @@ interface Waiter {
 export class LocalStore {
   readonly reachable = createReachability();
   private cache: OfflineCache | null = null;
-  private storage: CacheStorage | null = null;
+  // Opened with the client: a browser takes a while to create it on a first start, and the
+  // first answers of the session wait for it.
+  private readonly storage: CacheStorage;
   private readonly pending = new PendingWrites();
   private readonly waiters = new Map<number, Waiter>();
   /** Settles once the storage's queue is loaded. */
@@ -53,9 +55,11 @@ export class LocalStore {
   private recentlySent: { sent: number; writes: readonly QueuedWrite[] }[] = [];
 
   constructor(
-    private readonly openStorage: () => CacheStorage,
+    openStorage: () => CacheStorage,
     private readonly sendCommit: CommitSender,
-  ) {}
+  ) {
+    this.storage = openStorage();
+  }
 
   /** The cache while persistence is on (tests look at it). */
   get offlineCache(): OfflineCache | null {
@@ -87,7 +91,6 @@ export class LocalStore {
       void this.cache.setMaxBytes(settings.cacheSizeBytes);
       return;
     }
-    this.storage ??= this.openStorage();
     this.cache = new OfflineCache(this.storage, settings.cacheSizeBytes);
     this.attached = this.pending
       .attach(this.storage)
@@ -183,7 +186,7 @@ export class LocalStore {
     await this.pending.clear();
     await this.clearCache();
     // Whatever else the storage holds (an earlier run's queue never loaded in this one).
-    await this.storage?.clear();
+    await this.storage.clear();
   }
 
   // Reachability
@@ -202,7 +205,6 @@ export class LocalStore {
   // Internals
 
   private async clearCache(): Promise<void> {
-    this.storage ??= this.openStorage();
     await (this.cache ?? new OfflineCache(this.storage, CACHE_SIZE_UNLIMITED)).clear();
   }
 

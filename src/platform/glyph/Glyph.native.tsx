@@ -5,13 +5,13 @@ import type { GlyphProps } from './glyphTypes';
 
 export type { GlyphPicture, GlyphProps, GlyphSpacing } from './glyphTypes';
 
-function GlyphView({ picture, size, color, spacing, testID }: GlyphProps) {
+function GlyphView({ picture, size, height = size, color, spacing, testID }: GlyphProps) {
   return (
     <Image
       testID={testID}
       source={picture}
       resizeMode="contain"
-      style={[spacing, { width: size, height: size, tintColor: color }]}
+      style={[spacing, { width: size, height, tintColor: color }]}
     />
   );
 }

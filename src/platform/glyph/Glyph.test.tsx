@@ -55,4 +55,9 @@ describe('a glyph in the browser', () => {
     expect(look('b').picture).toBe(`url("${STAR.uri}")`);
     expect(screen.getByTestId('a').className).not.toBe(screen.getByTestId('b').className);
   });
+
+  it('takes a height of its own, the picture fitted inside', () => {
+    render(<Glyph testID="tall" picture={STAR} size={20} height={25} color="#000" />);
+    expect(look('tall')).toMatchObject({ width: '20px', height: '25px', fit: 'contain' });
+  });
 });

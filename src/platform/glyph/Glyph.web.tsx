@@ -35,8 +35,8 @@ export function pictureClass(uri: string): string {
   return name;
 }
 
-function GlyphView({ picture, size, color, spacing, testID }: GlyphProps) {
-  const style: CSSProperties = { ...spacing, width: size, height: size, backgroundColor: color };
+function GlyphView({ picture, size, height = size, color, spacing, testID }: GlyphProps) {
+  const style: CSSProperties = { ...spacing, width: size, height, backgroundColor: color };
   return (
     <div
       data-testid={testID}

@@ -1,5 +1,5 @@
 // A small one-colour picture: a black-on-transparent drawing shown in one colour, at a fixed
-// square size. The list rows draw many of them, so each variant draws it the cheapest way its
+// size, fitted inside it. The list rows draw many of them, so each variant draws it the cheapest way its
 // platform has.
 import type { ComponentType } from 'react';
 import type { PictureSource } from '../../common/assets/pictures';
@@ -17,8 +17,9 @@ export interface GlyphSpacing {
 
 export interface GlyphProps {
   picture: GlyphPicture;
-  /** Width and height. */
+  /** Width, and height unless one is given. */
   size: number;
+  height?: number;
   /** The colour the drawing is shown in. */
   color: string;
   spacing?: GlyphSpacing;

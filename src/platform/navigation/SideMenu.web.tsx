@@ -12,8 +12,12 @@ import { sideMenuWidth } from './topBarRules';
 export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: boolean }) {
   const width = sideMenuWidth(useWindowSize().width);
   const shown = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const drawnVisible = useRef(visible);
 
   useEffect(() => {
+    // Mounted where it should stand: no slide, which would redraw the panel every frame.
+    if (drawnVisible.current === visible) return;
+    drawnVisible.current = visible;
     Animated.timing(shown, {
       toValue: visible ? 1 : 0,
       duration: 220,

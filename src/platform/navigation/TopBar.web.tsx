@@ -1,6 +1,7 @@
 // The top bar of one screen: back button or left buttons, the title (text or a registered
 // component stretched over the bar) and the right buttons.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Glyph } from '../glyph';
 import { OS } from '../platform/platform';
 import { backArrow } from './backArrow';
 import { emitButtonPressed } from './navigationEvents';
@@ -9,6 +10,16 @@ import type { ScreenInsets } from './screenInsets';
 import { TOP_BAR_HEIGHT } from './screenInsets';
 import { ScreenView } from './ScreenView';
 import { backTitle, buttonColor, leftItem, titleAlignment } from './topBarRules';
+
+const ICON_SIZE = 24;
+
+/** A tinted picture: a glyph where the source is one address, else the toolkit's image. */
+function ButtonPicture({ source, color }: { source: ImageSourcePropType; color: string }) {
+  if (typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string') {
+    return <Glyph picture={{ uri: source.uri }} size={ICON_SIZE} color={color} />;
+  }
+  return <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />;
+}
 
 interface Props {
   componentId: string;
@@ -39,7 +50,7 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
         style={styles.button}
       >
         {b.icon !== undefined ? (
-          <Image source={b.icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+          <ButtonPicture source={b.icon} color={color} />
         ) : (
           <Text style={[styles.buttonText, { color }]}>{b.text ?? ''}</Text>
         )}
@@ -65,7 +76,7 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
           {left?.kind === 'back' ? (
             <Pressable role="button" aria-label="Back" onPress={onBack} style={styles.button}>
               <View style={styles.backContent}>
-                <Image source={backArrow(OS)} style={[styles.icon, { tintColor: backColor }]} />
+                <ButtonPicture source={backArrow(OS)} color={backColor} />
                 {backText ? (
                   <Text style={[styles.buttonText, { color: backColor }]}>{backText}</Text>
                 ) : null}
@@ -116,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backContent: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 24, height: 24 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   buttonText: { fontSize: 16 },
   title: { flex: 1, height: TOP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   titleCentred: { alignItems: 'center' },
