@@ -2,9 +2,11 @@
 // browser window, which on a wide screen would put a sort menu outside the phone.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { addSystemBackLayer, BACK_PRIORITY_MODAL } from '../backHandler/BackHandler';
 import { absoluteFill } from '../shared/absoluteFill';
+import { linear, SlidingValue } from '../shared/slidingValue';
+import { SlidingView } from '../shared/SlidingView';
 import type { ModalProps } from './modalTypes';
 
 export const MODAL_HOST_ID = 'app-modal-host';
@@ -30,24 +32,19 @@ export function Modal({
   const fades = animationType === 'fade';
   // Drawn while visible and, with a fade, until it has faded out.
   const [drawn, setDrawn] = useState(visible);
-  const opacity = useRef(new Animated.Value(visible && fades ? 0 : 1)).current;
+  const opacity = useRef(new SlidingValue(visible && fades ? 0 : 1)).current;
 
   useEffect(() => {
     if (visible) setDrawn(true);
     if (!fades) {
-      opacity.setValue(1);
+      opacity.set(1);
       if (!visible) setDrawn(false);
       return;
     }
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    fade.start(({ finished }) => {
+    opacity.slideTo(visible ? 1 : 0, FADE_MS, linear, (finished) => {
       if (finished && !visible) setDrawn(false);
     });
-    return () => fade.stop();
+    return () => opacity.stop();
   }, [visible, fades, opacity]);
 
   // An open modal has the back button before any overlay, side menu or screen; without
@@ -62,19 +59,15 @@ export function Modal({
 
   if (!visible && !drawn) return null;
   const layer = (
-    <Animated.View
+    <SlidingView
       role="dialog"
       aria-modal
       aria-hidden={!visible}
-      style={[
-        styles.layer,
-        transparent ? null : styles.opaque,
-        { opacity },
-        !visible && styles.leaving,
-      ]}
+      opacity={opacity}
+      style={[styles.layer, transparent ? null : styles.opaque, !visible && styles.leaving]}
     >
       {children}
-    </Animated.View>
+    </SlidingView>
   );
   return host ? createPortal(layer, host) : layer;
 }

@@ -1,8 +1,10 @@
 // The left side menu: a panel of 80% of the window's width sliding over a dimmed overlay; a
 // tap on the overlay closes it.
 import { absoluteFill } from '../shared/absoluteFill';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
+import { SlidingView } from '../shared/SlidingView';
 import { useWindowSize } from '../windowSize/windowSize';
 import { setSideMenuVisible } from './Navigation';
 import type { ScreenEntry } from './navigationState';
@@ -11,26 +13,23 @@ import { sideMenuWidth } from './topBarRules';
 
 export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: boolean }) {
   const width = sideMenuWidth(useWindowSize().width);
-  const shown = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const shown = useRef(new SlidingValue(visible ? 1 : 0)).current;
   const drawnVisible = useRef(visible);
 
   useEffect(() => {
-    // Mounted where it should stand: no slide, which would redraw the panel every frame.
+    // Mounted where it should stand: nothing to slide.
     if (drawnVisible.current === visible) return;
     drawnVisible.current = visible;
-    Animated.timing(shown, {
-      toValue: visible ? 1 : 0,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    shown.slideTo(visible ? 1 : 0, 220, easeOutCubic);
   }, [visible, shown]);
+  useEffect(() => () => shown.stop(), [shown]);
 
-  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const panelOffset = useCallback((v: number) => -width * (1 - v), [width]);
   return (
     <>
-      <Animated.View
-        style={[styles.overlay, { opacity: shown }, !visible && styles.inert]}
+      <SlidingView
+        opacity={shown}
+        style={[styles.overlay, !visible && styles.inert]}
         aria-hidden={!visible}
       >
         <Pressable
@@ -38,13 +37,14 @@ export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: bool
           aria-label="Close side menu"
           onPress={() => setSideMenuVisible(false)}
         />
-      </Animated.View>
-      <Animated.View
+      </SlidingView>
+      <SlidingView
         aria-hidden={!visible}
-        style={[styles.panel, { width, transform: [{ translateX }] }, !visible && styles.inert]}
+        translateX={{ value: shown, map: panelOffset }}
+        style={[styles.panel, { width }, !visible && styles.inert]}
       >
         <ScreenView name={entry.name} componentId={entry.componentId} passProps={entry.passProps} />
-      </Animated.View>
+      </SlidingView>
     </>
   );
 }

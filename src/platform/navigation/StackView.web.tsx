@@ -3,9 +3,11 @@
 // waiting for the interactions to end (InteractionManager) waits.
 import { absoluteFill } from '../shared/absoluteFill';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { InteractionManager } from '../interactions/InteractionManager';
 import { OS } from '../platform/platform';
+import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
+import { SlidingView } from '../shared/SlidingView';
 import { useWindowSize } from '../windowSize/windowSize';
 import { Navigation, shownOptions, type NavigationSnapshot } from './Navigation';
 import type { ScreenEntry, StackState } from './navigationState';
@@ -28,7 +30,7 @@ interface Props {
 
 export function StackView({ snapshot, stack }: Props) {
   const width = useWindowSize().width;
-  const offsets = useRef(new Map<string, Animated.Value>());
+  const offsets = useRef(new Map<string, SlidingValue>());
   const mounted = useRef(false);
   const slidingIn = useRef(new Set<string>());
   const slidingOut = useRef(new Set<string>());
@@ -49,26 +51,21 @@ export function StackView({ snapshot, stack }: Props) {
   }
 
   // A screen that first shows up after the stack has mounted was pushed, and starts off-screen.
-  const offsetOf = (entry: ScreenEntry): Animated.Value => {
+  const offsetOf = (entry: ScreenEntry): SlidingValue => {
     let offset = offsets.current.get(entry.componentId);
     if (!offset) {
       const pushed = mounted.current && entry.options.animations?.push?.enabled !== false;
-      offset = new Animated.Value(pushed ? width : 0);
+      offset = new SlidingValue(pushed ? width : 0);
       offsets.current.set(entry.componentId, offset);
       if (pushed) slidingIn.current.add(entry.componentId);
     }
     return offset;
   };
 
-  const slide = useCallback((offset: Animated.Value, to: number, done: () => void) => {
+  const slide = useCallback((offset: SlidingValue, to: number, done: () => void) => {
     const handle = InteractionManager.createInteractionHandle();
     setSliding((n) => n + 1);
-    Animated.timing(offset, {
-      toValue: to,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(() => {
+    offset.slideTo(to, SLIDE_MS, easeOutCubic, () => {
       setSliding((n) => n - 1);
       InteractionManager.clearInteractionHandle(handle);
       done();
@@ -89,7 +86,7 @@ export function StackView({ snapshot, stack }: Props) {
       const id = item.entry.componentId;
       if (slidingOut.current.has(id)) continue;
       slidingOut.current.add(id);
-      const offset = offsets.current.get(id) ?? new Animated.Value(0);
+      const offset = offsets.current.get(id) ?? new SlidingValue(0);
       slide(offset, width, () => {
         slidingOut.current.delete(id);
         offsets.current.delete(id);
@@ -112,13 +109,13 @@ export function StackView({ snapshot, stack }: Props) {
         const hidden = !isLeaving && depth - 1 < firstShown;
         const onTop = isLeaving ? false : depth === stack.children.length;
         return (
-          <Animated.View
+          <SlidingView
             key={entry.componentId}
             aria-hidden={!onTop}
+            translateX={{ value: offsetOf(entry) }}
             style={[
               styles.screen,
               { backgroundColor: options.layout?.backgroundColor ?? '#FFFFFF' },
-              { transform: [{ translateX: offsetOf(entry) }] },
               hidden && styles.hidden,
               !onTop && styles.inert,
             ]}
@@ -139,7 +136,7 @@ export function StackView({ snapshot, stack }: Props) {
                 onBack={() => void Navigation.pop(entry.componentId)}
               />
             ) : null}
-          </Animated.View>
+          </SlidingView>
         );
       })}
     </View>
