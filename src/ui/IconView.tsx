@@ -1,4 +1,6 @@
-import { Image, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import { Glyph } from '../platform/glyph';
+import { iconGlyph } from './iconGlyph';
 import { getIcon } from './icons';
 
 export interface IconViewProps extends Omit<ImageProps, 'source'> {
@@ -13,14 +15,13 @@ function givenProps(props: Omit<IconViewProps, 'iconName' | 'iconStyle'>): Parti
 }
 
 export function IconView({ iconName, iconStyle, ...rest }: IconViewProps) {
-  return (
-    <Image
-      source={getIcon(iconName)}
-      style={iconStyle}
-      resizeMode="contain"
-      {...givenProps(rest)}
-    />
-  );
+  const given = givenProps(rest);
+  const picture = getIcon(iconName);
+  // A tinted picture in a fixed box is a glyph: the same drawing for far less work, as list
+  // rows and the side menu draw many.
+  const glyph = iconGlyph(picture, StyleSheet.flatten(iconStyle) ?? {}, given);
+  if (glyph) return <Glyph {...glyph} />;
+  return <Image source={picture} style={iconStyle} resizeMode="contain" {...given} />;
 }
 
 export default IconView;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text, TouchableOpacity } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backHandler/BackHandler';
@@ -84,17 +84,15 @@ describe('ModalOverlay', () => {
   });
 
   describe('without onRequestClose', () => {
-    it('stays open after a tap and a close request, and closes only when the owner hides it', () => {
+    it('stays open after a tap and a close request, and closes only when the owner hides it', async () => {
       const { rerender } = sortMenu({});
       tap(touchArea());
       closeRequest();
       expect(screen.getByText('Title')).toBeTruthy();
 
       rerender({ modalVisible: false });
-      act(() => {
-        for (const el of document.querySelectorAll('*')) fireEvent.animationEnd(el);
-      });
-      expect(screen.queryByText('Title')).toBeNull();
+      // Gone once it has faded out.
+      await waitFor(() => expect(screen.queryByText('Title')).toBeNull());
     });
   });
 

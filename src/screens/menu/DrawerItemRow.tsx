@@ -1,13 +1,9 @@
 import { Text, TouchableHighlight, View } from 'react-native';
-import { Glyph } from '../../platform/glyph';
-import { getIcon, RIGHT_ARROW_ICON } from '../../ui/icons';
+import { IconView } from '../../ui/IconView';
+import { RIGHT_ARROW_ICON } from '../../ui/icons';
 import { create } from '../../ui/platformStyles';
 import { theme } from '../../ui/theme';
 import type { DrawerItem } from './drawerItems';
-
-const ICON_WIDTH = 20;
-const ICON_HEIGHT = 25;
-const ARROW_SIZE = 10;
 
 export interface DrawerItemRowProps {
   item: DrawerItem;
@@ -24,18 +20,17 @@ export function DrawerItemRow({ item, onItemPress }: DrawerItemRowProps) {
     >
       <View style={styles.row}>
         {item.icon ? (
-          <Glyph
-            picture={getIcon(item.icon)}
-            size={ICON_WIDTH}
-            height={ICON_HEIGHT}
-            color={theme.primaryHeaderColor}
+          <IconView
+            iconName={item.icon}
+            iconStyle={styles.icon}
+            tintColor={theme.primaryHeaderColor}
           />
         ) : null}
         <Text style={styles.title}>{item.title}</Text>
-        <Glyph
-          picture={getIcon(RIGHT_ARROW_ICON)}
-          size={ARROW_SIZE}
-          color={theme.primaryTintColor}
+        <IconView
+          iconName={RIGHT_ARROW_ICON}
+          iconStyle={styles.arrow}
+          tintColor={theme.primaryTintColor}
         />
       </View>
     </TouchableHighlight>
@@ -50,10 +45,12 @@ const styles = create({
     paddingVertical: theme.DEFAULT_SPACING_TWELVE,
     backgroundColor: theme.primaryBackgroundColor,
   },
+  icon: { maxHeight: 25, maxWidth: 20, width: 20, height: 25 },
   title: {
     flex: 1,
     marginLeft: theme.DEFAULT_SPACING_FIFTEEN,
     fontSize: theme.TEXT_SIZE_MEDIUM,
     color: theme.primaryHeaderColor,
   },
+  arrow: { width: 10, height: 10 },
 });

@@ -541,9 +541,8 @@ describe('rows', () => {
     await launch();
     seed(annapurna());
     const weight = () => ruleValue(row('K_0').getByTestId('message-title'), 'font-weight');
-    const readIcon = () =>
-      (row('K_0').getByTestId('mark_read_icon').firstElementChild as HTMLElement).style
-        .backgroundImage;
+    // A tinted picture is a glyph: its colour shows through the picture as a mask.
+    const readIcon = () => getComputedStyle(row('K_0').getByTestId('mark_read_icon')).maskImage;
     expect(weight()).toBe('bold');
     // The strip is drawn from the first swipe on.
     expect(row('K_0').queryByTestId('mark_read_icon')).toBeNull();

@@ -17,9 +17,8 @@ import {
 } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
-import { Glyph } from '../../platform/glyph';
 import { isUnread, type Message } from '../../services/messageTypes';
-import { getIcon } from '../../ui/icons';
+import { IconView } from '../../ui/IconView';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
@@ -33,8 +32,6 @@ import {
 import { starIcon } from './messageStateIcons';
 
 export const PRESSED_ROW_COLOR = '#AAA';
-const STAR_SIZE = 24;
-const STAR_SPACING = { marginLeft: theme.DEFAULT_SPACING_FIVE };
 
 export interface MessageRowProps {
   item: Message;
@@ -184,15 +181,7 @@ function RowLine({ line }: { line: RowLineName }) {
 
 function RowStar() {
   const { item } = useShownRow();
-  return (
-    <Glyph
-      testID="message-star"
-      picture={getIcon(starIcon(item))}
-      size={STAR_SIZE}
-      color={theme.accentColor}
-      spacing={STAR_SPACING}
-    />
-  );
+  return <IconView testID="message-star" iconName={starIcon(item)} iconStyle={styles.star} />;
 }
 
 /** The row's front, drawn once; its parts follow the row's context. */
@@ -298,6 +287,12 @@ const styles = create({
     fontSize: theme.TEXT_SIZE_SMALL,
     lineHeight: ROW_LINE_HEIGHT_SMALL,
     color: theme.secondarySubTextColor,
+  },
+  star: {
+    width: 24,
+    height: 24,
+    marginLeft: theme.DEFAULT_SPACING_FIVE,
+    tintColor: theme.accentColor,
   },
 });
 

@@ -79,11 +79,12 @@ describe('SearchBar', () => {
     expect(getComputedStyle(bar).height).toBe('44px');
     expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0)');
 
+    // The tinted picture is a glyph: the tint shows through the picture as a mask.
     const [icon, input] = [...bar.children] as HTMLElement[];
-    expect(icon?.querySelector('div')?.style.backgroundImage).toBe(
+    expect(getComputedStyle(icon as HTMLElement).maskImage).toBe(
       `url("${getIcon('IC_SEARCH').uri}")`,
     );
-    expect(icon?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#2F4F4F');
+    expect(getComputedStyle(icon as HTMLElement).backgroundColor).toBe('rgb(47, 79, 79)');
     expect(input).toBe(field());
     expect(ruleValue(field(), 'font-size')).toBe('16px');
     expect(ruleValue(field(), 'color')).toBe('rgb(255, 255, 255)');
