@@ -686,15 +686,16 @@ describe('search', () => {
   });
 
   it('redraws only the rows whose message changed under a keystroke', async () => {
-    await launch();
-    seed(annapurna(), bhojan(), chulha());
-    pressTopBar('search');
-    await flush();
-    // Every drawing of a row gives its avatar a new colour: here always another one.
+    // Every drawing of a row gives its avatar a new colour: here always another one, from the
+    // first drawing on (a real random one could repeat the last by chance).
     let drawn = 0;
     const draws = vi
       .spyOn(Math, 'random')
       .mockImplementation(() => (drawn++ % RANDOM_COLORS.length) / RANDOM_COLORS.length);
+    await launch();
+    seed(annapurna(), bhojan(), chulha());
+    pressTopBar('search');
+    await flush();
     const colour = (key: string) => row(key).getByTestId('message-avatar').style.backgroundColor;
     const before = [colour('K_0'), colour('K_1')];
     type('n');
