@@ -223,7 +223,9 @@ export async function inboxFigures(
     const summaries = draws.get(size) ?? [];
     const runsFilled = filled.get(size) ?? [];
     const drawRuns = summaries.flatMap((s) => (s.drawMs === undefined ? [] : [s.drawMs]));
-    const lag = (median(drawRuns) ?? NaN) - (median(summaries.map((s) => s.arrivalMs)) ?? NaN);
+    const arrival = summaries.map((s) => s.arrivalMs);
+    const limitRuns = runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs]));
+    const lag = (median(drawRuns) ?? NaN) - (median(arrival) ?? NaN);
     const settled = median(
       summaries.flatMap((s) => (s.settledMs === undefined ? [] : [s.settledMs])),
     );
@@ -239,14 +241,14 @@ export async function inboxFigures(
           unit: 'ms',
           runs: drawRuns,
           baselineName: 'query + batched reads, same page, no app',
-          baselineRuns: runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs])),
+          baselineRuns: limitRuns,
           target: checked ? 'ratio <= 1.5' : '(reported)',
         },
         checked ? (_m, _b, ratio) => ratio !== undefined && ratio <= 1.5 : undefined,
       );
       drawn.note =
         summaries.length > 0
-          ? `the last message reached the store at ${median(summaries.map((s) => s.arrivalMs))?.toFixed(0)} ms, drawn ${lag.toFixed(1)} ms later; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`
+          ? `the last message reached the store at ${median(arrival)?.toFixed(0)} ms, drawn ${lag.toFixed(1)} ms later; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`
           : notMeasured;
       figures.push(drawn);
       // The same span without the drawing of the rows: how close the data path itself comes.
@@ -255,14 +257,13 @@ export async function inboxFigures(
           figure: '3 drawing, mount to every message in the store',
           case: `${size} messages`,
           unit: 'ms',
-          runs: summaries.map((s) => s.arrivalMs),
+          runs: arrival,
           baselineName: 'query + batched reads, same page, no app',
-          baselineRuns: runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs])),
+          baselineRuns: limitRuns,
           target: '(reported)',
         }),
       );
     } else {
-      const arrival = summaries.map((s) => s.arrivalMs);
       const first = figureOf(
         {
           figure: '3 drawing, 10,000: first screenful drawn',
@@ -277,7 +278,7 @@ export async function inboxFigures(
       );
       first.note =
         summaries.length > 0
-          ? `the protocol's least time in the same page: ${median(runsFilled.flatMap((r) => (r.limitMs === undefined ? [] : [r.limitMs])))?.toFixed(0) ?? 'n/a'} ms`
+          ? `the protocol's least time in the same page: ${median(limitRuns)?.toFixed(0) ?? 'n/a'} ms`
           : notMeasured;
       figures.push(first);
       const lastRuns = runsFilled.flatMap((r) =>
