@@ -84,6 +84,28 @@ describe('platform root', () => {
     ).not.toBeNull();
   });
 
+  it('leaves a closed side menu undrawn, and draws it from the moment it starts to open', async () => {
+    await launchWith('home');
+    const contents = () =>
+      (screen.getByText('menu').closest('[style*="translateX"]') as HTMLElement).style
+        .contentVisibility;
+    const showMenu = (visible: boolean) =>
+      act(() => Navigation.mergeOptions('home', { sideMenu: { left: { visible } } }));
+    expect(contents()).toBe('hidden');
+    showMenu(true);
+    expect(contents()).toBe('');
+    showMenu(false);
+    // Still drawn while it slides away, then left undrawn.
+    expect(contents()).toBe('');
+    await vi.waitFor(() => expect(contents()).toBe('hidden'));
+    // Opened again before the slide ends: it never stops being drawn.
+    showMenu(true);
+    showMenu(false);
+    showMenu(true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(contents()).toBe('');
+  });
+
   it('shows the closed app after exitApp, and starts again from it', async () => {
     await launchWith('home');
     act(() => BackHandler.exitApp());

@@ -1,7 +1,7 @@
 // The left side menu: a panel of 80% of the window's width sliding over a dimmed overlay; a
 // tap on the overlay closes it.
 import { absoluteFill } from '../shared/absoluteFill';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
 import { SlidingView } from '../shared/SlidingView';
@@ -15,12 +15,17 @@ export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: bool
   const width = sideMenuWidth(useWindowSize().width);
   const shown = useRef(new SlidingValue(visible ? 1 : 0)).current;
   const drawnVisible = useRef(visible);
+  // A closed panel is off the window: the browser need not keep its contents drawn.
+  const [contentsHidden, setContentsHidden] = useState(!visible);
+  if (visible && contentsHidden) setContentsHidden(false);
 
   useEffect(() => {
     // Mounted where it should stand: nothing to slide.
     if (drawnVisible.current === visible) return;
     drawnVisible.current = visible;
-    shown.slideTo(visible ? 1 : 0, 220, easeOutCubic);
+    shown.slideTo(visible ? 1 : 0, 220, easeOutCubic, (finished) => {
+      if (finished && !visible) setContentsHidden(true);
+    });
   }, [visible, shown]);
   useEffect(() => () => shown.stop(), [shown]);
 
@@ -41,6 +46,7 @@ export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: bool
       <SlidingView
         aria-hidden={!visible}
         translateX={{ value: shown, map: panelOffset }}
+        contentsHidden={contentsHidden}
         style={[styles.panel, { width }, !visible && styles.inert]}
       >
         <ScreenView name={entry.name} componentId={entry.componentId} passProps={entry.passProps} />

@@ -7,9 +7,11 @@ export interface SlidingViewProps extends ViewProps {
   /** Sideways offset, in pixels, from the value as it slides. */
   translateX?: { value: SlidingValue; map?: (value: number) => number };
   opacity?: SlidingValue;
+  /** Skips styling, laying out and painting what the view holds, while it cannot be seen. */
+  contentsHidden?: boolean;
 }
 
-export function SlidingView({ translateX, opacity, ...rest }: SlidingViewProps) {
+export function SlidingView({ translateX, opacity, contentsHidden, ...rest }: SlidingViewProps) {
   const element = useRef<HTMLElement | null>(null);
   const offset = translateX?.value;
   const map = translateX?.map;
@@ -27,5 +29,8 @@ export function SlidingView({ translateX, opacity, ...rest }: SlidingViewProps) 
       }),
     [opacity],
   );
+  useLayoutEffect(() => {
+    if (element.current) element.current.style.contentVisibility = contentsHidden ? 'hidden' : '';
+  }, [contentsHidden]);
   return <View ref={element as never} {...rest} />;
 }
