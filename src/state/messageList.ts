@@ -19,21 +19,22 @@ export interface ListFields {
   starCount: number;
 }
 
-const indexes = new WeakMap<readonly Message[], ListIndex>();
+// One index, for the list made last: an entry in a weak map for every list made cost as much
+// as copying the list.
+let latest: ListIndex | undefined;
 
 const unreadWeight = (m: Message) => (!isDeleted(m) && isUnread(m) ? 1 : 0);
 const starWeight = (m: Message) => (!isDeleted(m) && isStarred(m) ? 1 : 0);
 
 function indexOf(list: readonly Message[]): ListIndex {
-  const known = indexes.get(list);
-  if (known && known.owner === list) return known;
+  if (latest && latest.owner === list) return latest;
   const index: ListIndex = { owner: list, keys: new Map(), unreadCount: 0, starCount: 0 };
   for (const m of list) {
     index.keys.set(m.msg_id, (index.keys.get(m.msg_id) ?? 0) + 1);
     index.unreadCount += unreadWeight(m);
     index.starCount += starWeight(m);
   }
-  indexes.set(list, index);
+  latest = index;
   return index;
 }
 
@@ -72,6 +73,6 @@ export function putMessage(
   index.keys.set(copy.msg_id, (index.keys.get(copy.msg_id) ?? 0) + 1);
   index.unreadCount = unreadCount;
   index.starCount = starCount;
-  indexes.set(messages, index);
+  latest = index;
   return { messages, unreadCount, starCount };
 }
