@@ -82,12 +82,16 @@ export async function openInbox(
   return { context, page, close: () => context.close() };
 }
 
-/** Waits for a condition evaluated in the page; false when it did not hold in time. */
+/**
+ * Waits for a condition evaluated in the page; false when it did not hold in time. Asked from
+ * here every 50 ms: Playwright's own waiting first compiles its helper script in the page, which
+ * took the page's main thread for about 14 ms right as the app was starting.
+ */
 export async function until(page: Page, expression: string, timeoutMs: number): Promise<boolean> {
-  try {
-    await page.waitForFunction(expression, undefined, { timeout: timeoutMs, polling: 50 });
-    return true;
-  } catch {
-    return false;
+  const deadline = performance.now() + timeoutMs;
+  for (;;) {
+    if ((await page.evaluate(`Boolean(${expression})`)) === true) return true;
+    if (performance.now() >= deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
