@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { buildSettingsCheck } from './src/services/buildSettingsCheck';
+import { earlyEntry } from './scripts/earlyEntry';
 
 // Platform files named *.web.* win over their plain siblings, as on a phone build
 // the *.native.* ones would.
@@ -36,7 +37,8 @@ const appWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), buildSettingsCheck(), appWorker],
+  // A member's token exchange needs none of the app: begun before the app's code is read.
+  plugins: [react(), buildSettingsCheck(), earlyEntry('src/shell/memberTokenStart.ts'), appWorker],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
