@@ -50,7 +50,8 @@ export function putMessage(
   let { unreadCount, starCount } = index;
   let messages: Message[];
   if ((index.keys.get(key) ?? 0) === 0) {
-    messages = base.slice();
+    // One copy at the new length; a copy and then a push copies the list twice as it grows.
+    messages = base.concat([copy]);
   } else {
     messages = [];
     for (const m of base) {
@@ -61,8 +62,8 @@ export function putMessage(
         messages.push(m);
       }
     }
+    messages.push(copy);
   }
-  messages.push(copy);
   unreadCount += unreadWeight(copy);
   starCount += starWeight(copy);
 
