@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 export function earlyEntry(entry: string): Plugin {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const entryPath = fileURLToPath(new URL(entry, new URL('..', import.meta.url)));
+  const rootUrl = new URL('..', import.meta.url);
+  const root = fileURLToPath(rootUrl);
+  const entryPath = fileURLToPath(new URL(entry, rootUrl));
   let base = '/';
   return {
     name: 'kitchen-early-entry',

@@ -1,7 +1,7 @@
 /// <reference types="vite-plugin-pwa/client" />
 // The app's service worker, registered once soon after start; push notifications show through
-// the same registration (a notification before then registers it at once). The development server builds no app worker, so there the push part
-// alone is registered, as before.
+// the same registration (a notification before then registers it at once). The development
+// server builds no app worker, so there the push part alone is registered, as before.
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function noWorker(error: unknown): undefined {

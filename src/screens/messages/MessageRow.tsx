@@ -140,42 +140,27 @@ function RowAvatar() {
   );
 }
 
-type RowLineName = 'company' | 'date' | 'dept' | 'title' | 'plain';
+type RowLineName = keyof typeof BOLD_WHEN_UNREAD | 'date' | 'plain';
 
 function RowLine({ line }: { line: RowLineName }) {
   const { item } = useShownRow();
-  const unread = isUnread(item);
   switch (line) {
-    case 'company':
-      return (
-        <RowText
-          testID="message-company"
-          style={unread ? textStyles.companyBold : textStyles.company}
-          text={item.company_name ?? ''}
-        />
-      );
     case 'date':
       return (
         <RowText testID="message-date" style={styles.date} text={dateText(item)} oneLine={false} />
       );
-    case 'dept':
-      return (
-        <RowText
-          testID="message-dept"
-          style={unread ? textStyles.mediumBold : textStyles.medium}
-          text={item.dept_name ?? ''}
-        />
-      );
-    case 'title':
-      return (
-        <RowText
-          testID="message-title"
-          style={unread ? textStyles.mediumBold : textStyles.medium}
-          text={item.msg_title ?? ''}
-        />
-      );
     case 'plain':
       return <RowText style={styles.plain} text={item.plain_msg ?? ''} />;
+    default: {
+      const { testID, field, look, unreadLook } = BOLD_WHEN_UNREAD[line];
+      return (
+        <RowText
+          testID={testID}
+          style={isUnread(item) ? unreadLook : look}
+          text={item[field] ?? ''}
+        />
+      );
+    }
   }
 }
 
@@ -303,3 +288,25 @@ const textStyles = {
   medium: styles.medium,
   mediumBold: [styles.medium, styles.bold],
 };
+
+// The lines drawn bold while their message is unread.
+const BOLD_WHEN_UNREAD = {
+  company: {
+    testID: 'message-company',
+    field: 'company_name',
+    look: textStyles.company,
+    unreadLook: textStyles.companyBold,
+  },
+  dept: {
+    testID: 'message-dept',
+    field: 'dept_name',
+    look: textStyles.medium,
+    unreadLook: textStyles.mediumBold,
+  },
+  title: {
+    testID: 'message-title',
+    field: 'msg_title',
+    look: textStyles.medium,
+    unreadLook: textStyles.mediumBold,
+  },
+} as const;
