@@ -35,7 +35,7 @@ export function appWorkerRegistration(): Promise<ServiceWorkerRegistration | und
 }
 
 /** After the page has loaded, this long passes before the worker is registered. */
-export const REGISTER_AFTER_LOAD_MS = 1000;
+const REGISTER_AFTER_LOAD_MS = 1000;
 
 /**
  * Registers once the page has loaded and a moment has passed: a first install fetches every

@@ -25,7 +25,7 @@ function styleSheet(): CSSStyleSheet {
 }
 
 /** The class that draws this picture; its rule is added on first use. */
-export function pictureClass(uri: string): string {
+function pictureClass(uri: string): string {
   let name = pictureClasses.get(uri);
   if (name === undefined) {
     name = `${BASE_CLASS}-${pictureClasses.size + 1}`;

@@ -1,7 +1,6 @@
 // A small one-colour picture: a black-on-transparent drawing shown in one colour, at a fixed
-// size, fitted inside it. The list rows draw many of them, so each variant draws it the cheapest way its
-// platform has.
-import type { ComponentType } from 'react';
+// size, fitted inside it. The list rows draw many of them, so each variant draws it the
+// cheapest way its platform has.
 import type { PictureSource } from '../../common/assets/pictures';
 
 /** One of the app's pictures, as the platform holds them. */
@@ -25,5 +24,3 @@ export interface GlyphProps {
   spacing?: GlyphSpacing;
   testID?: string;
 }
-
-export type GlyphComponent = ComponentType<GlyphProps>;
