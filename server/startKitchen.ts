@@ -27,6 +27,7 @@ import { allowAppOrigins } from './http/appOriginsCors';
 import { refuseForgedRequests } from './http/forgedRequests';
 import { installFallbacks, welcomePage } from './http/fallbackHandlers';
 import { toOrigin } from './http/origins';
+import { normalisedPath } from './http/requestPath';
 import { loggerOptions } from './http/requestLogging';
 import type { KitchenSeed } from './seed/kitchenSeed';
 
@@ -73,7 +74,8 @@ export const DEPLOYED_INDEXES = fileURLToPath(
 // A URL the router cannot decode still gets the error body of the service it addressed.
 function answerUnroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const message = `Malformed address: ${error.message}`;
-  if (request.url.startsWith('/v1/')) void reply.code(400).send(invalidArgument(message).toBody());
+  if (normalisedPath(request.url).startsWith('/v1/'))
+    void reply.code(400).send(invalidArgument(message).toBody());
   else void reply.code(400).send({ error_description: message });
 }
 

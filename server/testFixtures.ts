@@ -1,4 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { startKitchen } from './startKitchen';
 import { signInWithIdToken } from './testing';
 import type { KitchenHandle, StartKitchenOptions } from './startKitchen';
@@ -185,4 +187,45 @@ export function postForm(url: string, fields: Record<string, string>, sessionId?
 /** The body the app's backend client posts: DATA= and the percent-encoded JSON. */
 export function postData(url: string, data: unknown, sessionId?: string) {
   return postForm(url, { DATA: JSON.stringify(data) }, sessionId);
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * Sends the request target exactly as written ("/orva/./login", "http://host/x", "/a#b"),
+ * which fetch would normalise first.
+ */
+export function sendRaw(
+  baseUrl: string,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: hostname,
+        port,
+        method,
+        path: target,
+        headers: { ...headers, 'content-length': String(Buffer.byteLength(body)) },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }

@@ -1,5 +1,6 @@
 import { splitUrlPath } from './documentPaths';
 import { ProtocolError, invalidArgument } from './protocolError';
+import { targetParts } from '../http/requestPath';
 
 // Reads what a /v1 request URL names: the project, the path below .../documents, and for a
 // POST the custom method after the last colon (":runQuery", ":commit", ...).
@@ -11,8 +12,6 @@ export interface RequestTarget {
   query: URLSearchParams;
 }
 
-const PREFIX = '/v1/';
-
 function decode(part: string): string {
   try {
     return decodeURIComponent(part);
@@ -22,16 +21,19 @@ function decode(part: string): string {
 }
 
 export function parseRequestTarget(url: string, withMethod: boolean): RequestTarget {
-  const q = url.indexOf('?');
-  const pathPart = q === -1 ? url : url.slice(0, q);
-  const query = new URLSearchParams(q === -1 ? '' : url.slice(q + 1));
-  if (!pathPart.startsWith(PREFIX)) throw new ProtocolError('NOT_FOUND', 'Unknown address');
-  const [projects, projectId, databases, database, ...rest] = pathPart
-    .slice(PREFIX.length)
-    .split('/');
+  // The router decoded the whole path to match "/v1/*"; here each segment is decoded on its
+  // own, so an encoded "/" stays inside the id that holds it.
+  const parts = targetParts(url);
+  const query = new URLSearchParams(parts.query);
+  const [empty, version, projects, projectId, databases, database, ...rest] = parts.path.split('/');
+  if (empty !== '' || version === undefined || decode(version) !== 'v1') {
+    throw new ProtocolError('NOT_FOUND', 'Unknown address');
+  }
   if (
-    projects !== 'projects' ||
-    databases !== 'databases' ||
+    projects === undefined ||
+    decode(projects) !== 'projects' ||
+    databases === undefined ||
+    decode(databases) !== 'databases' ||
     projectId === undefined ||
     database === undefined
   ) {
@@ -45,7 +47,7 @@ export function parseRequestTarget(url: string, withMethod: boolean): RequestTar
   if (withMethod) {
     const colon = tail.lastIndexOf(':');
     if (colon !== -1 && !tail.slice(colon).includes('/')) {
-      method = tail.slice(colon + 1);
+      method = decode(tail.slice(colon + 1));
       tail = tail.slice(0, colon);
     }
   }
@@ -55,12 +57,13 @@ export function parseRequestTarget(url: string, withMethod: boolean): RequestTar
       `Database "${decode(database)}" does not exist; only "(default)" does`,
     );
   }
-  if (tail !== 'documents' && !tail.startsWith('documents/')) {
+  const [documents, ...below] = tail.split('/');
+  if (documents === undefined || decode(documents) !== 'documents') {
     throw new ProtocolError(
       'NOT_FOUND',
       'Unknown address; expected .../databases/(default)/documents',
     );
   }
-  const segments = splitUrlPath(tail === 'documents' ? '' : tail.slice('documents/'.length));
+  const segments = splitUrlPath(below.join('/'));
   return { projectId: decode(projectId), segments, method, query };
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidArgument, ProtocolError } from '../firestore/protocolError';
 import { escapeHtml } from './htmlEscape';
+import { normalisedPath, routedPath } from './requestPath';
 
 // Unknown addresses and failures outside the route groups' own handlers, answered in the
 // form each service's clients read.
@@ -14,7 +15,7 @@ function notFound(
   reply: FastifyReply,
   appDir: string | undefined,
 ): FastifyReply {
-  const path = request.url.split('?')[0] ?? '';
+  const path = normalisedPath(request.url);
   if (path.startsWith('/v1/'))
     return reply.code(404).send(new ProtocolError('NOT_FOUND', 'Unknown address').toBody());
   if (path.startsWith('/backend/'))
@@ -36,7 +37,7 @@ function failure(error: FastifyError, request: FastifyRequest, reply: FastifyRep
     typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   const message = status >= 500 ? 'Internal error' : error.message;
-  const path = request.url.split('?')[0] ?? '';
+  const path = routedPath(request);
   if (path.startsWith('/v1/'))
     return reply.code(status >= 500 ? 500 : 400).send(invalidArgument(message).toBody());
   if (path.startsWith('/backend/'))

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ProtocolError } from '../firestore/protocolError';
 import { SESSION_COOKIE } from '../identity/sessionAuth';
 import { toOrigin } from './origins';
+import { routedPath } from './requestPath';
 
 // Forged requests: a page of another origin (any other port on this machine counts as the
 // same site, so SameSite=Lax does not stop it) can make the browser send a state-changing
@@ -19,6 +20,7 @@ export type OriginVerdict = { forged: false } | { forged: true; reason: string }
 
 export interface OriginFacts {
   method: string;
+  /** The route the router matched, or the normalised path (see requestPath.ts). */
   path: string;
   origin: string | undefined;
   fetchSite: string | undefined;
@@ -29,7 +31,10 @@ export interface OriginFacts {
 export function judgeOrigin(facts: OriginFacts, trusted: readonly string[]): OriginVerdict {
   if (SAFE_METHODS.has(facts.method)) return { forged: false };
   const ambient = facts.hasSessionCookie && !facts.hasBearer;
-  if (!ambient && !ALWAYS_CHECKED.includes(facts.path)) return { forged: false };
+  // Any spelling of the sign-in paths, routed or not, is checked: the router's matching
+  // rules (case, trailing slashes) are not this check's to rely on.
+  const signIn = ALWAYS_CHECKED.includes(facts.path.toLowerCase());
+  if (!ambient && !signIn) return { forged: false };
   if (facts.origin !== undefined) {
     return trusted.includes(facts.origin)
       ? { forged: false }
@@ -48,7 +53,7 @@ export function judgeOrigin(facts: OriginFacts, trusted: readonly string[]): Ori
 
 function refuse(request: FastifyRequest, reply: FastifyReply, reason: string): FastifyReply {
   const message = `Refused: ${reason}. Use the app, or send "Authorization: Bearer <session id>".`;
-  const path = request.url.split('?')[0] ?? '';
+  const path = routedPath(request);
   reply.code(403).header('cache-control', 'no-store');
   if (path.startsWith('/v1/'))
     return reply.send(new ProtocolError('PERMISSION_DENIED', message).toBody());
@@ -93,7 +98,7 @@ export function refuseForgedRequests(
     const verdict = judgeOrigin(
       {
         method: request.method,
-        path: request.url.split('?')[0] ?? '',
+        path: routedPath(request),
         origin: header('origin'),
         fetchSite: header('sec-fetch-site'),
         hasSessionCookie: hasCookie(header('cookie'), SESSION_COOKIE),
