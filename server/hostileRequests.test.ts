@@ -29,7 +29,7 @@ async function registerDevice(body: Record<string, unknown>, headers: Record<str
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-function installationForm(data: Record<string, unknown>) {
+function dataForm(data: Record<string, unknown>) {
   return `DATA=${encodeURIComponent(JSON.stringify(data))}`;
 }
 
@@ -58,7 +58,7 @@ beforeAll(async () => {
       'content-type': 'application/x-www-form-urlencoded',
       authorization: `Bearer ${session}`,
     },
-    body: installationForm({ 'INSTALLATION-OBJECT-ID': phone.token, 'UNIQUE-ID': 'phone-17' }),
+    body: dataForm({ 'INSTALLATION-OBJECT-ID': phone.token, 'UNIQUE-ID': 'phone-17' }),
   });
   expect(linked.status).toBe(200);
 });
@@ -145,7 +145,7 @@ const attacks: Attack[] = [
     send: () =>
       post(
         '/backend/installation',
-        installationForm({ 'INSTALLATION-OBJECT-ID': phone.token, 'UNIQUE-ID': 'phone-17' }),
+        dataForm({ 'INSTALLATION-OBJECT-ID': phone.token, 'UNIQUE-ID': 'phone-17' }),
         { 'content-type': 'application/x-www-form-urlencoded', cookie, origin: EVIL_ORIGIN },
       ),
     status: 403,
@@ -191,6 +191,30 @@ const attacks: Attack[] = [
     send: () => post('/orva/logout', '', { cookie, origin: EVIL_ORIGIN }),
     status: 403,
   },
+  ...(
+    [
+      ['two words', 'Bearer two words'],
+      ['nothing after the scheme', 'Bearer'],
+      ['another scheme', 'Basic a2l0Y2hlbg=='],
+    ] as const
+  ).flatMap(([label, authorization]): Attack[] => [
+    {
+      name: `a page on another port mints a database token with the cookie and a bearer of ${label}`,
+      send: () => post('/backend/auth/token', '', { cookie, authorization, origin: EVIL_ORIGIN }),
+      status: 401,
+    },
+    {
+      name: `the app's own page asks for the profile with the cookie and a bearer of ${label}`,
+      send: () =>
+        post('/backend/profile', dataForm({ 'ORVA-ID': '7001' }), {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie,
+          authorization,
+          origin: kitchen.url,
+        }),
+      status: 401,
+    },
+  ]),
   {
     name: 'a stranger who knows the installation id registers for its pushes',
     send: () =>
@@ -223,7 +247,7 @@ const attacks: Attack[] = [
   {
     name: 'anyone unlinks the member’s device without a session',
     send: () =>
-      post('/backend/installation', installationForm({ 'UNIQUE-ID': 'phone-17' }), {
+      post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-17' }), {
         'content-type': 'application/x-www-form-urlencoded',
       }),
     status: 401,
@@ -232,7 +256,7 @@ const attacks: Attack[] = [
     name: 'another member unlinks the member’s device',
     send: async () => {
       const other = await signIn(kitchen.url, '7002', PASSWORD);
-      return post('/backend/installation', installationForm({ 'UNIQUE-ID': 'phone-17' }), {
+      return post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-17' }), {
         'content-type': 'application/x-www-form-urlencoded',
         authorization: `Bearer ${other.sessionId}`,
       });
@@ -248,7 +272,7 @@ const attacks: Attack[] = [
       const other = await signIn(kitchen.url, '7002', PASSWORD);
       return post(
         '/backend/installation',
-        installationForm({ 'INSTALLATION-OBJECT-ID': strangerToken, 'UNIQUE-ID': 'phone-17' }),
+        dataForm({ 'INSTALLATION-OBJECT-ID': strangerToken, 'UNIQUE-ID': 'phone-17' }),
         {
           'content-type': 'application/x-www-form-urlencoded',
           authorization: `Bearer ${other.sessionId}`,

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ProtocolError } from '../firestore/protocolError';
+import { authorizationOf } from '../http/authorizationHeader';
 import type { KitchenContext } from '../kitchenContext';
 
 // Who calls the document database: the member named by the signed ID token in
@@ -17,14 +18,14 @@ export async function databaseCaller(
   request: FastifyRequest,
   ctx: KitchenContext,
 ): Promise<DatabaseCaller> {
-  const header = request.headers.authorization;
-  const m = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  if (!m) {
+  const authorization = authorizationOf(request.headers.authorization);
+  const token = authorization.present ? authorization.bearer : undefined;
+  if (token === undefined) {
     throw unauthenticated(
       'Request is missing an ID token: sign in at the auth service, then send "Authorization: Bearer <ID token>".',
     );
   }
-  const checked = await ctx.tokens.checkIdToken(m[1] as string);
+  const checked = await ctx.tokens.checkIdToken(token);
   if (!checked.ok) {
     throw unauthenticated(
       checked.reason === 'expired'

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ProtocolError } from '../firestore/protocolError';
 import { SESSION_COOKIE } from '../identity/sessionAuth';
+import { authorizationOf } from './authorizationHeader';
 import { toOrigin } from './origins';
 import { routedPath } from './requestPath';
 
@@ -25,12 +26,13 @@ export interface OriginFacts {
   origin: string | undefined;
   fetchSite: string | undefined;
   hasSessionCookie: boolean;
-  hasBearer: boolean;
+  /** An Authorization header of any kind: the backend then never reads the cookie. */
+  hasAuthorization: boolean;
 }
 
 export function judgeOrigin(facts: OriginFacts, trusted: readonly string[]): OriginVerdict {
   if (SAFE_METHODS.has(facts.method)) return { forged: false };
-  const ambient = facts.hasSessionCookie && !facts.hasBearer;
+  const ambient = facts.hasSessionCookie && !facts.hasAuthorization;
   // Any spelling of the sign-in paths, routed or not, is checked: the router's matching
   // rules (case, trailing slashes) are not this check's to rely on.
   const signIn = ALWAYS_CHECKED.includes(facts.path.toLowerCase());
@@ -102,7 +104,7 @@ export function refuseForgedRequests(
         origin: header('origin'),
         fetchSite: header('sec-fetch-site'),
         hasSessionCookie: hasCookie(header('cookie'), SESSION_COOKIE),
-        hasBearer: /^Bearer\s+\S+/i.test(header('authorization') ?? ''),
+        hasAuthorization: authorizationOf(request.headers.authorization).present,
       },
       trustedOrigins(header('host'), kitchenUrl(), appOrigins),
     );

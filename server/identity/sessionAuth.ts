@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionStore } from '../storage/sessionStore';
 import { hashSecret } from '../storage/sessionStore';
+import { authorizationOf } from '../http/authorizationHeader';
 
 export const SESSION_COOKIE = 'kitchen_session';
 export const SIGNED_IN_COOKIE = 'orva_signed_in';
@@ -12,13 +13,15 @@ export interface SessionIdentity {
   sessionId: string;
 }
 
-/** The session id from "Authorization: Bearer <id>" or, failing that, the session cookie. */
+/**
+ * The session id from "Authorization: Bearer <id>" or, without that header, the session
+ * cookie. A request that carries the header is judged by it alone: one it cannot read names no
+ * session, and the cookie beside it is not looked at (the forged-request check lets such
+ * requests through as carrying no ambient credential).
+ */
 export function readSessionId(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  if (typeof header === 'string') {
-    const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    if (m) return m[1];
-  }
+  const authorization = authorizationOf(request.headers.authorization);
+  if (authorization.present) return authorization.bearer;
   const cookie = request.cookies[SESSION_COOKIE];
   return cookie === undefined || cookie === '' ? undefined : cookie;
 }
