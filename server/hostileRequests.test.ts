@@ -1,5 +1,14 @@
+import { createPrivateKey } from 'node:crypto';
+import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DatabaseClient, PASSWORD, consoleCall, member, testKitchen } from './testFixtures';
+import {
+  DatabaseClient,
+  PASSWORD,
+  TEST_SIGNING_KEY,
+  consoleCall,
+  member,
+  testKitchen,
+} from './testFixtures';
 import { signIn, signInWithIdToken } from './testing';
 import { toFields } from './toFields';
 import { trustedOrigins } from './http/forgedRequests';
@@ -104,6 +113,19 @@ interface Attack {
 }
 
 const HALF = 'x'.repeat(600 * 1024);
+
+/** An ID token for member 17 signed with the kitchen's own key, its times moved ahead. */
+function forgedIdToken(claims: { iat?: number; auth_time?: number; aud?: readonly string[] }) {
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT({ auth_time: now + (claims.auth_time ?? 0) })
+    .setProtectedHeader({ alg: 'ES256' })
+    .setIssuer(`https://securetoken.google.com/${kitchen.projectId}`)
+    .setAudience(claims.aud ? [kitchen.projectId, ...claims.aud] : kitchen.projectId)
+    .setSubject('17')
+    .setIssuedAt(now + (claims.iat ?? 0))
+    .setExpirationTime(now + 7200)
+    .sign(createPrivateKey(TEST_SIGNING_KEY));
+}
 
 const post = (path: string, body: string, headers: Record<string, string>) =>
   fetch(`${kitchen.url}${path}`, { method: 'POST', headers, body });
@@ -215,6 +237,26 @@ const attacks: Attack[] = [
       status: 401,
     },
   ]),
+  ...(
+    [
+      ['issued an hour from now', { iat: 3600 }],
+      ['signed in an hour from now', { auth_time: 3600 }],
+      ['for an audience list holding the project', { aud: ['other-project'] }],
+    ] as const
+  ).map(([label, claims]): Attack => ({
+    name: `a token ${label} deletes a message`,
+    send: async () =>
+      fetch(`${docs()}:commit`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${await forgedIdToken(claims)}`,
+        },
+        body: deleteStatus(),
+      }),
+    status: 401,
+    answer: (body) => expect(JSON.parse(body).error.status).toBe('UNAUTHENTICATED'),
+  })),
   {
     name: 'a stranger who knows the installation id registers for its pushes',
     send: () =>

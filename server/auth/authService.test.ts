@@ -56,18 +56,38 @@ async function customTokenOf(sessionId: string): Promise<string> {
 }
 
 const now = () => Math.floor(Date.now() / 1000);
-function idToken(
-  claims: { iss?: string; aud?: string; sub?: string; exp?: number },
-  key = KEY,
-): Promise<string> {
-  const jwt = new SignJWT({})
+interface Claims {
+  iss?: string;
+  aud?: string | string[];
+  sub?: string;
+  exp?: number;
+  iat?: number;
+  /** null leaves the claim out. */
+  authTime?: number | null;
+}
+function idToken(claims: Claims, key = KEY): Promise<string> {
+  const authTime = claims.authTime === undefined ? now() - 60 : claims.authTime;
+  const jwt = new SignJWT(authTime === null ? {} : { auth_time: authTime })
     .setProtectedHeader({ alg: 'RS256' })
     .setIssuer(claims.iss ?? `https://securetoken.google.com/${kitchen.projectId}`)
     .setAudience(claims.aud ?? kitchen.projectId)
     .setSubject(claims.sub ?? '17')
-    .setIssuedAt(now() - 60)
+    .setIssuedAt(claims.iat ?? now() - 60)
     .setExpirationTime(claims.exp ?? now() + 600);
   return jwt.sign(createPrivateKey(key));
+}
+
+/** A custom token as the backend signs it, with the claims given changed. */
+function customToken(claims: { aud?: string | string[]; iat?: number }): Promise<string> {
+  const serviceAccount = `kitchen-backend@${kitchen.projectId}.iam.gserviceaccount.com`;
+  return new SignJWT({ uid: '17', kitchen_session: 'hash' })
+    .setProtectedHeader({ alg: 'RS256' })
+    .setIssuer(serviceAccount)
+    .setSubject(serviceAccount)
+    .setAudience(claims.aud ?? CUSTOM_TOKEN_AUDIENCE)
+    .setIssuedAt(claims.iat ?? now())
+    .setExpirationTime(now() + 3600)
+    .sign(createPrivateKey(KEY));
 }
 
 describe('custom token sign-in and refresh', () => {
@@ -129,6 +149,16 @@ describe('custom token sign-in and refresh', () => {
     ['a token signed with another key', () => idToken({}, OTHER_KEY), 'INVALID_CUSTOM_TOKEN'],
     ['an ID token', () => idToken({}), 'INVALID_CUSTOM_TOKEN'],
     ['text that is no token', async () => 'not.a.token', 'INVALID_CUSTOM_TOKEN'],
+    [
+      'a token issued an hour from now',
+      () => customToken({ iat: now() + 3600 }),
+      'INVALID_CUSTOM_TOKEN',
+    ],
+    [
+      'an audience list holding the auth service',
+      () => customToken({ aud: [CUSTOM_TOKEN_AUDIENCE, 'other'] }),
+      'INVALID_CUSTOM_TOKEN',
+    ],
   ])('refuses to sign in with %s', async (_label, token, message) => {
     const response = await signInWithCustomToken(await token());
     expect(response.status).toBe(400);
@@ -171,6 +201,28 @@ describe('the database checks the ID token', () => {
       /not valid/,
     ],
     ['a token for no member', () => idToken({ sub: '99' }), /no member/],
+    ['a token issued an hour from now', () => idToken({ iat: now() + 3600 }), /not valid/],
+    [
+      'a token issued six minutes from now',
+      () => idToken({ iat: now() + 360, authTime: now() }),
+      /not valid/,
+    ],
+    [
+      'a sign-in an hour from now (auth_time)',
+      () => idToken({ authTime: now() + 3600 }),
+      /not valid/,
+    ],
+    ['a token without auth_time', () => idToken({ authTime: null }), /not valid/],
+    [
+      'an audience list holding the project',
+      () => idToken({ aud: [kitchen.projectId, 'other-project'] }),
+      /not valid/,
+    ],
+    [
+      'an audience list of the project alone',
+      () => idToken({ aud: [kitchen.projectId] }),
+      /not valid/,
+    ],
     [
       'a custom token',
       async () => customTokenOf((await signIn(kitchen.url, '7001', PASSWORD)).sessionId),
@@ -185,6 +237,11 @@ describe('the database checks the ID token', () => {
 
   it('takes a token it signed itself for the member', async () => {
     expect((await readWith(await idToken({}))).status).toBe(200);
+  });
+
+  it('takes a token from a clock up to five minutes ahead', async () => {
+    const ahead = now() + 240;
+    expect((await readWith(await idToken({ iat: ahead, authTime: ahead }))).status).toBe(200);
   });
 });
 

@@ -18,6 +18,10 @@ export interface CustomTokenClaims {
 
 export type TokenCheck<T> = { ok: true; value: T } | { ok: false; reason: 'expired' | 'invalid' };
 
+// A token's times may run ahead of the kitchen's clock by this much (another machine's clock),
+// no more: the managed service refuses a token issued later than that.
+const CLOCK_SKEW_S = 300;
+
 // Every database request carries the same ID token for an hour; its signature is checked once
 // and the result kept, while the expiry is still checked on every use.
 const VERIFIED_CACHE_SIZE = 1000;
@@ -57,7 +61,7 @@ export class TokenIssuer {
   }
 
   async checkCustomToken(token: string): Promise<TokenCheck<CustomTokenClaims>> {
-    const checked = await this.verify(token, this.serviceAccount, CUSTOM_TOKEN_AUDIENCE);
+    const checked = await this.verify(token, this.serviceAccount, CUSTOM_TOKEN_AUDIENCE, []);
     if (!checked.ok) return checked;
     const { uid, kitchen_session: sessionHash, sub } = checked.value;
     if (sub !== this.serviceAccount || typeof uid !== 'string' || typeof sessionHash !== 'string') {
@@ -90,7 +94,7 @@ export class TokenIssuer {
       this.verifiedIdTokens.delete(token);
       return { ok: false, reason: 'expired' };
     }
-    const checked = await this.verify(token, this.idTokenIssuer, this.projectId);
+    const checked = await this.verify(token, this.idTokenIssuer, this.projectId, ['auth_time']);
     if (!checked.ok) return checked;
     const { sub, exp } = checked.value;
     if (typeof sub !== 'string' || sub === '') return { ok: false, reason: 'invalid' };
@@ -106,18 +110,29 @@ export class TokenIssuer {
     token: string,
     issuer: string,
     audience: string,
+    /** Times besides iat that must be present and not in the future. */
+    pastTimes: readonly string[],
   ): Promise<TokenCheck<Record<string, unknown>>> {
+    let payload: Record<string, unknown>;
     try {
-      const { payload } = await jwtVerify(token, this.key.publicKey, {
+      ({ payload } = await jwtVerify(token, this.key.publicKey, {
         issuer,
         audience,
         algorithms: [this.key.algorithm],
-        requiredClaims: ['exp', 'iat'],
+        requiredClaims: ['exp', 'iat', ...pastTimes],
         currentDate: new Date(this.now()),
-      });
-      return { ok: true, value: payload };
+      }));
     } catch (error) {
       return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
     }
+    // The library takes an audience list that holds ours and times of issue still to come;
+    // the managed service takes neither.
+    if (payload.aud !== audience) return { ok: false, reason: 'invalid' };
+    const latest = this.seconds() + CLOCK_SKEW_S;
+    for (const claim of ['iat', ...pastTimes]) {
+      const time = payload[claim];
+      if (typeof time !== 'number' || time > latest) return { ok: false, reason: 'invalid' };
+    }
+    return { ok: true, value: payload };
   }
 }
