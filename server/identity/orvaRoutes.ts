@@ -64,17 +64,15 @@ export function orvaRoutes(
       ) {
         return refuse('Enter your ORVA number and password.', 400);
       }
-      const wait = throttle.waitFor(orva, request.ip);
+      // Decided and counted before the first await, so attempts sent at once cannot all pass.
+      const wait = throttle.begin(orva, request.ip);
       if (wait > 0) {
         reply.header('retry-after', String(Math.ceil(wait / 1000)));
         return refuse(`Too many failed sign-ins. Try again in ${pauseText(wait)}.`, 429);
       }
       const found = ctx.members.findForSignIn(orva);
       const ok = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
-      if (!found || !ok) {
-        throttle.failed(orva, request.ip);
-        return refuse('The ORVA number or password is not correct.', 401);
-      }
+      if (!found || !ok) return refuse('The ORVA number or password is not correct.', 401);
       throttle.succeeded(orva, request.ip);
       const session = ctx.sessions.create(found.member.userId);
       setSessionCookies(reply, session.id, session.maxAgeSeconds);

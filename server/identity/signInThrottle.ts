@@ -1,6 +1,8 @@
 // Guessing passwords: after a few failed sign-ins for one ORVA number, or many from one
 // client, further tries are refused for a while, the pause doubling with each failure past
-// the limit. Only sign-ins are refused; nothing else waits.
+// the limit. Only sign-ins are refused; nothing else waits. An attempt is counted as a
+// failure when it starts, before its password is checked, and given back once it succeeds:
+// guesses sent all at once are held to the same limit as guesses sent one by one.
 
 export interface ThrottleLimits {
   /** Failures allowed before a pause. */
@@ -75,6 +77,15 @@ export class FailureThrottle {
     }
   }
 
+  /** Takes back the failure an attempt was counted as, for one that succeeded. */
+  giveBack(key: string): void {
+    const record = this.fresh(key);
+    if (!record) return;
+    record.failures -= 1;
+    if (record.failures <= 0) this.records.delete(key);
+    else if (record.failures < this.limits.freeFailures) record.until = 0;
+  }
+
   succeed(key: string): void {
     this.records.delete(key);
   }
@@ -83,7 +94,12 @@ export class FailureThrottle {
 export interface SignInThrottle {
   /** Milliseconds to wait before this number may be tried from this client; 0 = go ahead. */
   waitFor(orvaNumber: string, client: string): number;
-  failed(orvaNumber: string, client: string): void;
+  /**
+   * Decides on an attempt before its password is checked: the milliseconds to wait (nothing
+   * counted), or 0 with the attempt counted as a failure until it succeeds.
+   */
+  begin(orvaNumber: string, client: string): number;
+  /** The attempt begun had the right password: it never counted. */
   succeeded(orvaNumber: string, client: string): void;
 }
 
@@ -91,15 +107,22 @@ export function createSignInThrottle(now: () => number = Date.now): SignInThrott
   const numbers = new FailureThrottle(NUMBER_LIMITS, now);
   const clients = new FailureThrottle(CLIENT_LIMITS, now);
   const numberKey = (orva: string) => orva.trim().toLowerCase();
+  const waitFor = (orva: string, client: string) =>
+    Math.max(numbers.waitFor(numberKey(orva)), clients.waitFor(client));
   return {
-    waitFor: (orva, client) => Math.max(numbers.waitFor(numberKey(orva)), clients.waitFor(client)),
-    failed(orva, client) {
+    waitFor,
+    begin(orva, client) {
+      const wait = waitFor(orva, client);
+      if (wait > 0) return wait;
       numbers.fail(numberKey(orva));
       clients.fail(client);
+      return 0;
     },
-    succeeded(orva) {
-      // The client's count stays: a correct password for one number says nothing of others.
+    succeeded(orva, client) {
+      // The number's failures are forgotten: its member knows the password. The client's
+      // other failures stay, as a right password for one number says nothing of the others.
       numbers.succeed(numberKey(orva));
+      clients.giveBack(client);
     },
   };
 }
