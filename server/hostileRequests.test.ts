@@ -324,6 +324,54 @@ const attacks: Attack[] = [
     status: 403,
   },
   {
+    name: 'another member links a device registered but not yet recorded, without its token',
+    prepare: async () => {
+      expect((await registerDevice({ installationId: 'phone-new' })).status).toBe(200);
+    },
+    send: async () => {
+      const other = await signIn(kitchen.url, '7002', PASSWORD);
+      return post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-new' }), {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: `Bearer ${other.sessionId}`,
+      });
+    },
+    status: 403,
+  },
+  {
+    name: 'another member links a device that unlinked itself, without its token',
+    prepare: async () => {
+      const device = await registerDevice({ installationId: 'phone-gone' });
+      const form = dataForm({
+        'INSTALLATION-OBJECT-ID': String(device.body.token),
+        'UNIQUE-ID': 'phone-gone',
+      });
+      const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+      const linked = await post('/backend/installation', form, {
+        ...headers,
+        authorization: `Bearer ${session}`,
+      });
+      expect(linked.status).toBe(200);
+      expect((await post('/backend/installation', form, headers)).status).toBe(200);
+    },
+    send: async () => {
+      const other = await signIn(kitchen.url, '7002', PASSWORD);
+      return post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-gone' }), {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: `Bearer ${other.sessionId}`,
+      });
+    },
+    status: 403,
+  },
+  {
+    name: 'the member a device is linked to registers for its stream with a session alone',
+    send: () =>
+      post('/push/register', JSON.stringify({ installationId: 'phone-17' }), {
+        'content-type': 'application/json',
+        authorization: `Bearer ${session}`,
+      }),
+    status: 403,
+  },
+  {
     name: 'a masked write grows a status past 1 MiB in two halves',
     prepare: async () => {
       const first = await owner.update('users/17/messages/1', toFields({ padding_a: HALF }), [
@@ -422,7 +470,7 @@ describe('what real clients send still works', () => {
     expect(response.status).toBe(200);
   });
 
-  it('the installation registers again with its secret, or with its member’s session', async () => {
+  it('the installation registers again with its secret, never with its member’s session alone', async () => {
     const again = await registerDevice({
       installationId: 'phone-17',
       installationSecret: phone.secret,
@@ -433,7 +481,49 @@ describe('what real clients send still works', () => {
       { installationId: 'phone-17' },
       { authorization: `Bearer ${session}` },
     );
-    expect(bySession.status).toBe(200);
+    expect(bySession.status).toBe(403);
+    expect(bySession.body.token).toBeUndefined();
+  });
+});
+
+describe('a member who knows another device’s installation id', () => {
+  it('links it at no moment of its life and gets none of its notifications', async () => {
+    const other = await signIn(kitchen.url, '7002', PASSWORD);
+    const asOther = { authorization: `Bearer ${other.sessionId}` };
+    const form = { 'content-type': 'application/x-www-form-urlencoded', ...asOther };
+    const hijack = async () => {
+      const link = await post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-v' }), form);
+      const stream = await registerDevice({ installationId: 'phone-v' }, asOther);
+      return [link.status, stream.status, stream.body.token];
+    };
+    const device = await registerDevice({ installationId: 'phone-v' });
+    const token = String(device.body.token);
+    // Registered, not yet recorded by the backend.
+    expect(await hijack()).toEqual([403, 403, undefined]);
+    const deviceForm = dataForm({ 'INSTALLATION-OBJECT-ID': token, 'UNIQUE-ID': 'phone-v' });
+    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+    const linked = await post('/backend/installation', deviceForm, {
+      ...headers,
+      authorization: `Bearer ${session}`,
+    });
+    expect(linked.status).toBe(200);
+    // Linked to its member.
+    expect(await hijack()).toEqual([403, 403, undefined]);
+    // Unlinked by the device itself, then linked again.
+    expect((await post('/backend/installation', deviceForm, headers)).status).toBe(200);
+    expect(await hijack()).toEqual([403, 403, undefined]);
+    const relinked = await post('/backend/installation', deviceForm, {
+      ...headers,
+      authorization: `Bearer ${session}`,
+    });
+    expect(relinked.status).toBe(200);
+
+    const devices = await consoleCall(kitchen, 'GET', '/devices');
+    const entry = (
+      devices.body as unknown as { installationId: string; tokens: number; members: number[] }[]
+    ).find((d) => d.installationId === 'phone-v');
+    // One token, the device's own, and its one member.
+    expect(entry).toMatchObject({ tokens: 1, members: [17] });
   });
 });
 

@@ -57,8 +57,9 @@ function readInstallation(data: Record<string, unknown>): InstallationFields | s
 
 /**
  * Whether this request may write the installation record: a push token must be one the relay
- * issued to that very installation (only the device holds it); without a token, the record
- * may be cleared only by the member it is linked to.
+ * issued to that very installation (only the device holds it). Without a token nothing is
+ * linked: only the member the record already names may clear its token, and a record not
+ * yet made, or unlinked, takes no member that way.
  */
 function mayRecord(
   ctx: KitchenContext,
@@ -67,9 +68,7 @@ function mayRecord(
 ): boolean {
   if (fields.token !== '')
     return ctx.push.installationOfTokenText(fields.token) === fields.uniqueId;
-  if (userId === undefined) return false;
-  const linked = ctx.push.memberOfInstallation(fields.uniqueId);
-  return linked === undefined || linked === null || linked === userId;
+  return userId !== undefined && ctx.push.memberOfInstallation(fields.uniqueId) === userId;
 }
 
 export function backendRoutes(ctx: KitchenContext) {

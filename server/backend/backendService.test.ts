@@ -86,10 +86,27 @@ describe('profile', () => {
 });
 
 describe('installation', () => {
-  it('records the device of a signed-in member and answers {}', async () => {
-    const response = await postData(`${kitchen.url}/backend/installation`, device, session17);
+  it('records the device of a signed-in member with its relay token and answers {}', async () => {
+    const registered = await fetch(`${kitchen.url}/push/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ installationId: 'device-1' }),
+    });
+    const { token } = (await registered.json()) as { token: string };
+    const withToken = { ...device, 'INSTALLATION-OBJECT-ID': token };
+    const response = await postData(`${kitchen.url}/backend/installation`, withToken, session17);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({});
+  });
+
+  it('links no device to a member without its relay token', async () => {
+    const response = await postData(
+      `${kitchen.url}/backend/installation`,
+      { ...device, 'UNIQUE-ID': 'device-2' },
+      session17,
+    );
+    expect(response.status).toBe(403);
+    expect(await response.json()).toEqual({ error_description: expect.any(String) });
   });
 
   it('refuses a record without a session or a token of the device', async () => {

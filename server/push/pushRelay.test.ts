@@ -1,3 +1,7 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleCall, member, openPushStream, postData, testKitchen } from '../testFixtures';
 import { signIn } from '../testing';
@@ -13,14 +17,22 @@ beforeAll(async () => {
 });
 afterAll(() => kitchen.close());
 
-async function register(installationId: string): Promise<string> {
-  const response = await fetch(`${kitchen.url}/push/register`, {
+function registration(
+  body: Record<string, unknown>,
+  headers: Record<string, string> = {},
+  at = kitchen,
+) {
+  return fetch(`${at.url}/push/register`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ installationId }),
-  });
-  expect(response.status).toBe(200);
-  return ((await response.json()) as { token: string }).token;
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, string> }));
+}
+
+async function register(installationId: string): Promise<string> {
+  const answer = await registration({ installationId });
+  expect(answer.status).toBe(200);
+  return answer.body.token as string;
 }
 
 const installation = (token: string, uniqueId: string, sessionId?: string) =>
@@ -119,5 +131,61 @@ describe('push relay', () => {
       body: JSON.stringify({ installationId: 5 }),
     });
     expect(response.status).toBe(400);
+  });
+
+  it('gives an installation of an older database its secret only for one of its own tokens', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'kitchen-push-'));
+    const database = join(dir, 'kitchen.sqlite');
+    try {
+      const seed = { members: [member(17, '7001')] };
+      const first = await testKitchen(seed, { database });
+      const own = (await registration({ installationId: 'old-phone' }, {}, first)).body.token;
+      const foreign = (await registration({ installationId: 'other-phone' }, {}, first)).body.token;
+      const { sessionId } = await signIn(first.url, '7001', 'test-password');
+      await postData(
+        `${first.url}/backend/installation`,
+        { 'INSTALLATION-OBJECT-ID': own, 'UNIQUE-ID': 'old-phone' },
+        sessionId,
+      );
+      await first.close();
+      // As a database from before secrets were issued holds it.
+      const file = new Database(database);
+      file.prepare('DELETE FROM push_installation_secrets').run();
+      file.close();
+
+      const again = await testKitchen(seed, { database });
+      try {
+        const attempts = [
+          await registration({ installationId: 'old-phone' }, {}, again),
+          await registration(
+            { installationId: 'old-phone' },
+            { authorization: `Bearer ${sessionId}` },
+            again,
+          ),
+          await registration({ installationId: 'old-phone', token: foreign }, {}, again),
+          await registration({ installationId: 'old-phone', token: 'made-up' }, {}, again),
+        ];
+        expect(attempts.map((a) => [a.status, a.body.token])).toEqual(
+          Array(4).fill([403, undefined]),
+        );
+        const proven = await registration({ installationId: 'old-phone', token: own }, {}, again);
+        expect(proven.status).toBe(200);
+        expect(proven.body.installationSecret).toEqual(expect.any(String));
+        // From now on the secret is the proof, and the token no more.
+        const bySecret = await registration(
+          { installationId: 'old-phone', installationSecret: proven.body.installationSecret },
+          {},
+          again,
+        );
+        expect(bySecret.status).toBe(200);
+        expect(
+          (await registration({ installationId: 'old-phone', token: own }, {}, again)).status,
+        ).toBe(403);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { currentSession } from '../identity/sessionAuth';
 import type { KitchenContext } from '../kitchenContext';
 
 // The push-messaging service, played locally: devices register for a token and read their
 // notifications from a server-sent-event stream. The first registration of an installation
-// answers its secret too; a later one must send it back (or come with a session of the
-// member the installation is linked to), or anyone knowing the id would get its pushes.
+// answers its secret too; a later one must send it back, or anyone knowing the id would get
+// its pushes. No member's session stands in for it: a stream is the device's own.
 
 const MAX_INSTALLATION_ID = 256;
 const MAX_SECRET = 256;
@@ -14,9 +13,10 @@ export function pushRoutes(ctx: KitchenContext) {
   return async function register(app: FastifyInstance): Promise<void> {
     app.post('/push/register', { bodyLimit: 4 * 1024 }, async (request, reply) => {
       const body = request.body as
-        { installationId?: unknown; installationSecret?: unknown } | undefined;
+        { installationId?: unknown; installationSecret?: unknown; token?: unknown } | undefined;
       const installationId = body?.installationId;
       const secret = body?.installationSecret;
+      const relayToken = body?.token;
       if (
         typeof installationId !== 'string' ||
         installationId === '' ||
@@ -29,13 +29,17 @@ export function pushRoutes(ctx: KitchenContext) {
       if (secret !== undefined && (typeof secret !== 'string' || secret.length > MAX_SECRET)) {
         return reply.code(400).send({ error: 'installationSecret must be a text' });
       }
-      const registration = ctx.push.register(installationId, {
-        secret,
-        sessionUserId: currentSession(request, ctx.sessions)?.userId,
-      });
+      if (
+        relayToken !== undefined &&
+        (typeof relayToken !== 'string' || relayToken.length > MAX_SECRET)
+      ) {
+        return reply.code(400).send({ error: 'token must be a text' });
+      }
+      const registration = ctx.push.register(installationId, { secret, relayToken });
       if (!registration.ok) {
         return reply.code(403).send({
-          error: 'This installation is registered already: send its installationSecret',
+          error:
+            'This installation is registered already: send its installationSecret (registered before secrets: one of its tokens)',
         });
       }
       return registration.secret === undefined

@@ -15,10 +15,14 @@ export interface InstallationRecord {
   userId: number | undefined;
 }
 
-/** Proof that the caller is the installation: its secret, or a session of its member. */
+/**
+ * Proof that the caller is the installation itself: its secret, or, for an installation
+ * registered before secrets were issued, a relay token the device was given. A member's
+ * session proves nothing here: members do not hold devices' streams.
+ */
 export interface InstallationProof {
   secret: string | undefined;
-  sessionUserId: number | undefined;
+  relayToken: string | undefined;
 }
 
 export type Registration =
@@ -109,19 +113,12 @@ export class PushStore {
     return secret;
   }
 
-  private proves(
-    registrationId: number,
-    installationId: string,
-    proof: InstallationProof,
-  ): boolean {
+  private holdsSecret(registrationId: number, secret: string | undefined): boolean {
     const stored = this.secretOf.get(registrationId)?.secret_hash;
-    if (stored !== undefined && proof.secret !== undefined) {
-      const given = Buffer.from(hashSecret(proof.secret));
-      const expected = Buffer.from(stored);
-      if (given.length === expected.length && timingSafeEqual(given, expected)) return true;
-    }
-    const linked = this.installationOf.get(installationId)?.user_id;
-    return proof.sessionUserId !== undefined && linked === proof.sessionUserId;
+    if (stored === undefined || secret === undefined) return false;
+    const given = Buffer.from(hashSecret(secret));
+    const expected = Buffer.from(stored);
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
   private issueToken(registrationId: number): string {
@@ -133,8 +130,8 @@ export class PushStore {
 
   /**
    * A fresh token for the device; earlier tokens of the same device keep working. The first
-   * registration issues the installation's secret; later ones must prove the installation.
-   * A device registered before secrets existed gets one at its next registration.
+   * registration issues the installation's secret; later ones must show it. A device
+   * registered before secrets existed gets one when it shows a relay token it was given.
    */
   register(installationId: string, proof: InstallationProof): Registration {
     return this.db.transaction((): Registration => {
@@ -144,9 +141,13 @@ export class PushStore {
         return { ok: true, secret: this.issueSecret(id), token: this.issueToken(id) };
       }
       if (this.secretOf.get(found) === undefined) {
-        return { ok: true, secret: this.issueSecret(found), token: this.issueToken(found) };
+        const own =
+          proof.relayToken !== undefined && this.registrationOf(proof.relayToken) === found;
+        return own
+          ? { ok: true, secret: this.issueSecret(found), token: this.issueToken(found) }
+          : { ok: false };
       }
-      if (!this.proves(found, installationId, proof)) return { ok: false };
+      if (!this.holdsSecret(found, proof.secret)) return { ok: false };
       return { ok: true, token: this.issueToken(found) };
     })();
   }
