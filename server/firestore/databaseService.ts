@@ -14,6 +14,8 @@ import { checkIndex } from './indexDefinitions';
 import { evaluateQuery, parseStructuredQuery } from './structuredQuery';
 import { parseTimestamp, sameInstant } from './timestamps';
 import { TransactionRegistry } from './transactions';
+import type { OpenTransaction } from './transactions';
+import type { StructuredQuery } from './structuredQuery';
 import { parseFields } from './values';
 import type { AccessFacts } from './accessRules';
 import type { Fields } from './values';
@@ -58,6 +60,11 @@ const noSuchTransaction = () =>
   invalidArgument('The referenced transaction has expired or is no longer valid.');
 const denied = (message = 'Missing or insufficient permissions.') =>
   new ProtocolError('PERMISSION_DENIED', message);
+const aborted = () =>
+  new ProtocolError(
+    'ABORTED',
+    'Aborted due to cross-transaction contention: a document this transaction read has changed since. Retry the transaction.',
+  );
 
 export class DatabaseService {
   readonly transactions = new TransactionRegistry();
@@ -88,7 +95,7 @@ export class DatabaseService {
     };
   }
 
-  private requireTransaction(who: DatabaseCaller, id: unknown): { readOnly: boolean } {
+  private requireTransaction(who: DatabaseCaller, id: unknown): OpenTransaction {
     if (typeof id !== 'string') throw invalidArgument('transaction must be text');
     const found = this.transactions.find(id, who.ownerKey);
     if (!found) throw noSuchTransaction();
@@ -97,9 +104,11 @@ export class DatabaseService {
 
   getDocument(who: DatabaseCaller, segments: string[], transaction: string | null): DocumentJson {
     const path = requireDocumentPath(segments);
-    if (transaction !== null) this.requireTransaction(who, transaction);
+    const open = transaction === null ? undefined : this.requireTransaction(who, transaction);
     if (!canRead(who.userId, path, this.facts)) throw denied();
     const doc = this.ctx.documents.get(path);
+    // Read as missing is read too: a document created since makes the commit stale.
+    open?.readDocument(path, doc?.updateTime);
     if (!doc)
       throw new ProtocolError(
         'NOT_FOUND',
@@ -122,32 +131,41 @@ export class DatabaseService {
     if (body.transaction !== undefined && body.newTransaction !== undefined) {
       throw invalidArgument('Give either transaction or newTransaction, not both');
     }
-    if (body.transaction !== undefined) this.requireTransaction(who, body.transaction);
+    let open =
+      body.transaction === undefined ? undefined : this.requireTransaction(who, body.transaction);
     const parent = parentSegments.join('/');
     if (!canQuery(who.userId, parent, query.collectionId)) throw denied();
     checkIndex(this.ctx.indexes, query);
-    const candidates = this.ctx.documents.list(parent, query.collectionId).map((doc) => ({
-      doc,
-      name: documentName(this.ctx.projectId, doc.path),
-      fields: doc.fields,
-    }));
     const readTime = this.ctx.clock();
+    const rows = this.answerOf(parent, query);
     let answerSize = 0;
-    const results: Record<string, unknown>[] = evaluateQuery(candidates, query).map((row) => {
-      answerSize += documentSize(row.doc.path, row.doc.fields);
+    const results: Record<string, unknown>[] = rows.map((doc) => {
+      answerSize += documentSize(doc.path, doc.fields);
       if (answerSize > MAX_QUERY_ANSWER_BYTES) {
         throw invalidArgument(
           `The query's answer exceeds ${MAX_QUERY_ANSWER_BYTES} bytes; ask for fewer documents with a limit.`,
         );
       }
-      return { document: this.toJson(row.doc), readTime };
+      return { document: this.toJson(doc), readTime };
     });
     if (results.length === 0) results.push({ readTime });
     if (body.newTransaction !== undefined) {
-      const first = results[0] as Record<string, unknown>;
-      results[0] = { transaction: this.transactions.begin(who.ownerKey, false), ...first };
+      const begun = this.transactions.begin(who.ownerKey, false);
+      results[0] = { transaction: begun.id, ...results[0] };
+      open = begun.transaction;
     }
+    open?.readQuery(parent, query, rows);
     return results;
+  }
+
+  /** The documents a query answers, in its order. */
+  private answerOf(parent: string, query: StructuredQuery): StoredDocument[] {
+    const candidates = this.ctx.documents.list(parent, query.collectionId).map((doc) => ({
+      doc,
+      name: documentName(this.ctx.projectId, doc.path),
+      fields: doc.fields,
+    }));
+    return evaluateQuery(candidates, query).map((row) => row.doc);
   }
 
   /**
@@ -175,13 +193,16 @@ export class DatabaseService {
     if (body.newTransaction !== undefined && !isRecord(body.newTransaction)) {
       throw invalidArgument('newTransaction must be an object');
     }
-    if (body.transaction !== undefined) this.requireTransaction(who, body.transaction);
+    let open =
+      body.transaction === undefined ? undefined : this.requireTransaction(who, body.transaction);
     const paths = body.documents.map((name) => parseDocumentName(name, this.ctx.projectId));
     for (const path of paths) if (!canRead(who.userId, path, this.facts)) throw denied();
     const readTime = this.ctx.clock();
     let answerSize = 0;
+    const versions: [string, string | undefined][] = [];
     const results: Record<string, unknown>[] = paths.map((path) => {
       const doc = this.ctx.documents.get(path);
+      versions.push([path, doc?.updateTime]);
       if (doc) answerSize += documentSize(doc.path, doc.fields);
       if (answerSize > MAX_QUERY_ANSWER_BYTES) {
         throw invalidArgument(
@@ -194,9 +215,11 @@ export class DatabaseService {
     });
     if (body.newTransaction !== undefined) {
       const readOnly = isRecord(body.newTransaction) && body.newTransaction.readOnly !== undefined;
-      const first = results[0] as Record<string, unknown>;
-      results[0] = { transaction: this.transactions.begin(who.ownerKey, readOnly), ...first };
+      const begun = this.transactions.begin(who.ownerKey, readOnly);
+      results[0] = { transaction: begun.id, ...results[0] };
+      open = begun.transaction;
     }
+    for (const [path, updateTime] of versions) open?.readDocument(path, updateTime);
     return results;
   }
 
@@ -208,7 +231,7 @@ export class DatabaseService {
     if (options !== undefined && !isRecord(options))
       throw invalidArgument('options must be an object');
     const readOnly = isRecord(options) && options.readOnly !== undefined;
-    return { transaction: this.transactions.begin(who.ownerKey, readOnly) };
+    return { transaction: this.transactions.begin(who.ownerKey, readOnly).id };
   }
 
   rollback(who: DatabaseCaller, body: unknown): Record<string, never> {
@@ -288,8 +311,9 @@ export class DatabaseService {
     if (rawWrites.length > MAX_WRITES)
       throw invalidArgument(`A commit holds at most ${MAX_WRITES} writes`);
     const transaction = body.transaction;
+    let open: OpenTransaction | undefined;
     if (transaction !== undefined) {
-      const open = this.requireTransaction(who, transaction);
+      open = this.requireTransaction(who, transaction);
       this.transactions.end(transaction as string);
       if (open.readOnly && rawWrites.length > 0) {
         throw invalidArgument('A read-only transaction cannot write');
@@ -300,6 +324,16 @@ export class DatabaseService {
     const verifiedTimes: (string | undefined)[] = [];
     const { documents } = this.ctx;
     documents.atomically(() => {
+      // Checked under the same lock as the writes: nothing can change in between.
+      const read = open?.readOnly === false ? open : undefined;
+      if (
+        read?.isStale({
+          updateTimeOf: (path) => documents.updateTimeOf(path),
+          answerOf: (parent, query) => this.answerOf(parent, query),
+        })
+      ) {
+        throw aborted();
+      }
       const pending = new Map<string, StoredDocument | undefined>();
       const current = (path: string) =>
         pending.has(path) ? pending.get(path) : documents.get(path);

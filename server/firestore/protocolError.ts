@@ -7,6 +7,7 @@ export type ProtocolStatus =
   | 'NOT_FOUND'
   | 'ALREADY_EXISTS'
   | 'FAILED_PRECONDITION'
+  | 'ABORTED'
   | 'UNIMPLEMENTED'
   | 'INTERNAL';
 
@@ -17,6 +18,7 @@ const HTTP_CODE: Record<ProtocolStatus, number> = {
   PERMISSION_DENIED: 403,
   NOT_FOUND: 404,
   ALREADY_EXISTS: 409,
+  ABORTED: 409,
   UNIMPLEMENTED: 501,
   INTERNAL: 500,
 };

@@ -25,6 +25,7 @@ const toDocument = (row: Row): StoredDocument => ({
 
 export class DocumentStore {
   private readonly getStmt;
+  private readonly updateTimeStmt;
   private readonly listStmt;
   private readonly putStmt;
   private readonly deleteStmt;
@@ -32,6 +33,9 @@ export class DocumentStore {
   constructor(private readonly db: KitchenDatabase) {
     this.getStmt = db.prepare<[string], Row>(
       'SELECT path, fields, create_time, update_time FROM documents WHERE path = ?',
+    );
+    this.updateTimeStmt = db.prepare<[string], { update_time: string }>(
+      'SELECT update_time FROM documents WHERE path = ?',
     );
     this.listStmt = db.prepare<[string, string], Row>(
       'SELECT path, fields, create_time, update_time FROM documents WHERE parent = ? AND collection_id = ?',
@@ -47,6 +51,11 @@ export class DocumentStore {
   get(path: string): StoredDocument | undefined {
     const row = this.getStmt.get(path);
     return row ? toDocument(row) : undefined;
+  }
+
+  /** The document's version, without reading its fields. */
+  updateTimeOf(path: string): string | undefined {
+    return this.updateTimeStmt.get(path)?.update_time;
   }
 
   list(parent: string, collectionId: string): StoredDocument[] {
