@@ -1,5 +1,8 @@
+import { Readable, finished } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AnswerGate, LARGE_ANSWER_BYTES } from './answerGate';
 import { DatabaseService } from './databaseService';
+import type { PlannedAnswer } from './databaseService';
 import { ProtocolError, invalidArgument } from './protocolError';
 import { parseRequestTarget } from './requestTarget';
 import { databaseCaller } from '../auth/idTokenAuth';
@@ -8,6 +11,8 @@ import type { KitchenContext } from '../kitchenContext';
 // The document database's REST protocol under /v1, answering every failure with its error body.
 
 export const DATABASE_BODY_LIMIT = 1024 * 1024;
+/** Answers over 1 MiB built and sent at once; eight large queries together stay far under 1 GiB. */
+const LARGE_ANSWERS_AT_ONCE = 2;
 
 const GET_PARAMS = new Set(['transaction']);
 
@@ -30,6 +35,25 @@ export function toProtocolError(error: unknown): ProtocolError {
 
 export function databaseRoutes(ctx: KitchenContext, servedOrigin?: () => string | undefined) {
   const service = new DatabaseService(ctx, servedOrigin);
+  const gate = new AnswerGate(LARGE_ANSWERS_AT_ONCE);
+
+  // A large answer waits for its place before it is built, and keeps it until the client has
+  // taken the last of it, or has gone.
+  const answer = async (request: FastifyRequest, reply: FastifyReply, planned: PlannedAnswer) => {
+    const leave = planned.estimate > LARGE_ANSWER_BYTES ? await gate.enter() : undefined;
+    if (leave) finished(reply.raw, leave);
+    if (request.raw.socket.destroyed) {
+      // Gone while it waited: nothing is built for no one.
+      leave?.();
+      reply.hijack();
+      return reply;
+    }
+    const { bytes, chunks } = planned.build();
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('content-length', String(bytes))
+      .send(chunks.length === 1 ? chunks[0] : Readable.from(chunks));
+  };
 
   return async function register(scope: FastifyInstance): Promise<void> {
     scope.removeAllContentTypeParsers();
@@ -77,7 +101,11 @@ export function databaseRoutes(ctx: KitchenContext, servedOrigin?: () => string 
             'Listing a collection is not served by this database; use :runQuery.',
           );
         }
-        return service.getDocument(who, target.segments, target.query.get('transaction'));
+        return answer(
+          request,
+          reply,
+          service.getDocument(who, target.segments, target.query.get('transaction')),
+        );
       }
       if (!isPost) {
         reply.header('allow', 'GET, POST');
@@ -89,7 +117,7 @@ export function databaseRoutes(ctx: KitchenContext, servedOrigin?: () => string 
       const body: unknown = request.body;
       switch (target.method) {
         case 'runQuery':
-          return service.runQuery(who, target.segments, body);
+          return answer(request, reply, service.runQuery(who, target.segments, body));
         case 'batchGet':
         case 'beginTransaction':
         case 'commit':
@@ -100,7 +128,8 @@ export function databaseRoutes(ctx: KitchenContext, servedOrigin?: () => string 
               `:${target.method} is served only at .../documents`,
             );
           }
-          if (target.method === 'batchGet') return service.batchGet(who, body);
+          if (target.method === 'batchGet')
+            return answer(request, reply, service.batchGet(who, body));
           if (target.method === 'beginTransaction') return service.beginTransaction(who, body);
           return target.method === 'commit'
             ? service.commit(who, body)

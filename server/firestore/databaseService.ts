@@ -13,6 +13,8 @@ import { ProtocolError, invalidArgument } from './protocolError';
 import { checkIndex } from './indexDefinitions';
 import { evaluateQuery, parseStructuredQuery } from './structuredQuery';
 import { parseTimestamp, sameInstant } from './timestamps';
+import { EncodedList } from './encodedList';
+import type { EncodedAnswer } from './encodedList';
 import { TransactionRegistry } from './transactions';
 import type { OpenTransaction } from './transactions';
 import type { StructuredQuery } from './structuredQuery';
@@ -29,6 +31,16 @@ const MAX_WRITES = 500;
 /** One query answers at most this much; past it the member must ask with a limit. */
 export const MAX_QUERY_ANSWER_BYTES = 32 * 1024 * 1024;
 const MAX_BATCH_GET = 1000;
+/** A document's name, times and keys in an answer, beside its fields as stored. */
+const ITEM_OVERHEAD_BYTES = 512;
+
+/** An answer known in size before it is built, so a large one can wait its turn. */
+export interface PlannedAnswer {
+  /** About the bytes it will take: its documents as stored, and their names and times. */
+  estimate: number;
+  /** Reads and encodes it; refuses one past its cap. */
+  build(): EncodedAnswer;
+}
 
 export interface DocumentJson {
   name: string;
@@ -102,26 +114,32 @@ export class DatabaseService {
     return found;
   }
 
-  getDocument(who: DatabaseCaller, segments: string[], transaction: string | null): DocumentJson {
+  getDocument(who: DatabaseCaller, segments: string[], transaction: string | null): PlannedAnswer {
     const path = requireDocumentPath(segments);
     const open = transaction === null ? undefined : this.requireTransaction(who, transaction);
-    if (!canRead(who.userId, path, this.facts)) throw denied();
-    const doc = this.ctx.documents.get(path);
-    // Read as missing is read too: a document created since makes the commit stale.
-    open?.readDocument(path, doc?.updateTime);
-    if (!doc)
-      throw new ProtocolError(
-        'NOT_FOUND',
-        `No document to read: ${documentName(this.ctx.projectId, path)}`,
-      );
-    return this.toJson(doc);
+    const readable = () => {
+      if (!canRead(who.userId, path, this.facts)) throw denied();
+    };
+    readable();
+    return {
+      estimate: this.ctx.documents.storedBytesOf(path) + ITEM_OVERHEAD_BYTES,
+      build: () => {
+        readable();
+        const doc = this.ctx.documents.get(path);
+        // Read as missing is read too: a document created since makes the commit stale.
+        open?.readDocument(path, doc?.updateTime);
+        if (!doc)
+          throw new ProtocolError(
+            'NOT_FOUND',
+            `No document to read: ${documentName(this.ctx.projectId, path)}`,
+          );
+        const encoded = Buffer.from(JSON.stringify(this.toJson(doc)));
+        return { bytes: encoded.length, chunks: [encoded] };
+      },
+    };
   }
 
-  runQuery(
-    who: DatabaseCaller,
-    parentSegments: string[],
-    body: unknown,
-  ): Record<string, unknown>[] {
+  runQuery(who: DatabaseCaller, parentSegments: string[], body: unknown): PlannedAnswer {
     if (parentSegments.length > 0 && !isDocumentPath(parentSegments)) {
       throw invalidArgument('A query parent must be the database root or a document');
     }
@@ -131,31 +149,38 @@ export class DatabaseService {
     if (body.transaction !== undefined && body.newTransaction !== undefined) {
       throw invalidArgument('Give either transaction or newTransaction, not both');
     }
-    let open =
+    const given =
       body.transaction === undefined ? undefined : this.requireTransaction(who, body.transaction);
     const parent = parentSegments.join('/');
     if (!canQuery(who.userId, parent, query.collectionId)) throw denied();
     checkIndex(this.ctx.indexes, query);
-    const readTime = this.ctx.clock();
-    const rows = this.answerOf(parent, query);
-    let answerSize = 0;
-    const results: Record<string, unknown>[] = rows.map((doc) => {
-      answerSize += documentSize(doc.path, doc.fields);
-      if (answerSize > MAX_QUERY_ANSWER_BYTES) {
-        throw invalidArgument(
+    const stored = this.ctx.documents.storedBytesOfCollection(parent, query.collectionId);
+    return {
+      estimate: stored.bytes + (stored.count + 1) * ITEM_OVERHEAD_BYTES,
+      build: () => {
+        const readTime = this.ctx.clock();
+        const rows = this.answerOf(parent, query);
+        const answer = new EncodedList(
+          MAX_QUERY_ANSWER_BYTES,
           `The query's answer exceeds ${MAX_QUERY_ANSWER_BYTES} bytes; ask for fewer documents with a limit.`,
         );
-      }
-      return { document: this.toJson(doc), readTime };
-    });
-    if (results.length === 0) results.push({ readTime });
-    if (body.newTransaction !== undefined) {
-      const begun = this.transactions.begin(who.ownerKey, false);
-      results[0] = { transaction: begun.id, ...results[0] };
-      open = begun.transaction;
-    }
-    open?.readQuery(parent, query, rows);
-    return results;
+        for (const doc of rows) answer.push({ document: this.toJson(doc), readTime });
+        if (rows.length === 0) answer.push({ readTime });
+        let open = given;
+        if (body.newTransaction !== undefined) {
+          const first = rows[0];
+          const begun = this.transactions.begin(who.ownerKey, false);
+          answer.replaceFirst({
+            transaction: begun.id,
+            ...(first === undefined ? {} : { document: this.toJson(first) }),
+            readTime,
+          });
+          open = begun.transaction;
+        }
+        open?.readQuery(parent, query, rows);
+        return answer.answer();
+      },
+    };
   }
 
   /** The documents a query answers, in its order. */
@@ -173,7 +198,7 @@ export class DatabaseService {
    * order asked, `found` or `missing`. Every name is checked as a single read would be, so one
    * document the member may not read refuses the whole request.
    */
-  batchGet(who: DatabaseCaller, body: unknown): Record<string, unknown>[] {
+  batchGet(who: DatabaseCaller, body: unknown): PlannedAnswer {
     if (!isRecord(body)) throw invalidArgument('The request body must be a JSON object');
     for (const key of Object.keys(body)) {
       if (key === 'mask' || key === 'readTime') {
@@ -190,37 +215,53 @@ export class DatabaseService {
     if (body.transaction !== undefined && body.newTransaction !== undefined) {
       throw invalidArgument('Give either transaction or newTransaction, not both');
     }
-    if (body.newTransaction !== undefined && !isRecord(body.newTransaction)) {
+    const { newTransaction } = body;
+    if (newTransaction !== undefined && !isRecord(newTransaction)) {
       throw invalidArgument('newTransaction must be an object');
     }
-    let open =
+    const given =
       body.transaction === undefined ? undefined : this.requireTransaction(who, body.transaction);
     const paths = body.documents.map((name) => parseDocumentName(name, this.ctx.projectId));
-    for (const path of paths) if (!canRead(who.userId, path, this.facts)) throw denied();
-    const readTime = this.ctx.clock();
-    let answerSize = 0;
-    const versions: [string, string | undefined][] = [];
-    const results: Record<string, unknown>[] = paths.map((path) => {
-      const doc = this.ctx.documents.get(path);
-      versions.push([path, doc?.updateTime]);
-      if (doc) answerSize += documentSize(doc.path, doc.fields);
-      if (answerSize > MAX_QUERY_ANSWER_BYTES) {
-        throw invalidArgument(
+    const readable = () => {
+      for (const path of paths) if (!canRead(who.userId, path, this.facts)) throw denied();
+    };
+    readable();
+    let estimate = 0;
+    for (const path of paths) {
+      estimate += this.ctx.documents.storedBytesOf(path) + ITEM_OVERHEAD_BYTES;
+    }
+    return {
+      estimate,
+      build: () => {
+        readable();
+        const readTime = this.ctx.clock();
+        const answer = new EncodedList(
+          MAX_QUERY_ANSWER_BYTES,
           `The answer exceeds ${MAX_QUERY_ANSWER_BYTES} bytes; ask for fewer documents at a time.`,
         );
-      }
-      return doc
-        ? { found: this.toJson(doc), readTime }
-        : { missing: documentName(this.ctx.projectId, path), readTime };
-    });
-    if (body.newTransaction !== undefined) {
-      const readOnly = isRecord(body.newTransaction) && body.newTransaction.readOnly !== undefined;
-      const begun = this.transactions.begin(who.ownerKey, readOnly);
-      results[0] = { transaction: begun.id, ...results[0] };
-      open = begun.transaction;
-    }
-    for (const [path, updateTime] of versions) open?.readDocument(path, updateTime);
-    return results;
+        const item = (path: string, doc: StoredDocument | undefined) =>
+          doc
+            ? { found: this.toJson(doc), readTime }
+            : { missing: documentName(this.ctx.projectId, path), readTime };
+        const read = paths.map((path) => {
+          const doc = this.ctx.documents.get(path);
+          answer.push(item(path, doc));
+          return { path, doc };
+        });
+        let open = given;
+        if (newTransaction !== undefined) {
+          const begun = this.transactions.begin(
+            who.ownerKey,
+            newTransaction.readOnly !== undefined,
+          );
+          const first = read[0] as { path: string; doc: StoredDocument | undefined };
+          answer.replaceFirst({ transaction: begun.id, ...item(first.path, first.doc) });
+          open = begun.transaction;
+        }
+        for (const { path, doc } of read) open?.readDocument(path, doc?.updateTime);
+        return answer.answer();
+      },
+    };
   }
 
   beginTransaction(who: DatabaseCaller, body: unknown): { transaction: string } {

@@ -26,6 +26,8 @@ const toDocument = (row: Row): StoredDocument => ({
 export class DocumentStore {
   private readonly getStmt;
   private readonly updateTimeStmt;
+  private readonly sizeStmt;
+  private readonly collectionSizeStmt;
   private readonly listStmt;
   private readonly putStmt;
   private readonly deleteStmt;
@@ -36,6 +38,14 @@ export class DocumentStore {
     );
     this.updateTimeStmt = db.prepare<[string], { update_time: string }>(
       'SELECT update_time FROM documents WHERE path = ?',
+    );
+    // octet_length reads the stored size from the row's header, not the text itself.
+    this.sizeStmt = db.prepare<[string], { bytes: number }>(
+      'SELECT octet_length(fields) AS bytes FROM documents WHERE path = ?',
+    );
+    this.collectionSizeStmt = db.prepare<[string, string], { bytes: number; count: number }>(
+      `SELECT COALESCE(SUM(octet_length(fields)), 0) AS bytes, COUNT(*) AS count
+       FROM documents WHERE parent = ? AND collection_id = ?`,
     );
     this.listStmt = db.prepare<[string, string], Row>(
       'SELECT path, fields, create_time, update_time FROM documents WHERE parent = ? AND collection_id = ?',
@@ -58,8 +68,21 @@ export class DocumentStore {
     return this.updateTimeStmt.get(path)?.update_time;
   }
 
+  /** The bytes of the document's fields as stored (JSON text); 0 when it is absent. */
+  storedBytesOf(path: string): number {
+    return this.sizeStmt.get(path)?.bytes ?? 0;
+  }
+
+  /** The same for a whole collection, and how many documents it holds. */
+  storedBytesOfCollection(parent: string, collectionId: string): { bytes: number; count: number } {
+    return this.collectionSizeStmt.get(parent, collectionId) ?? { bytes: 0, count: 0 };
+  }
+
   list(parent: string, collectionId: string): StoredDocument[] {
-    return this.listStmt.all(parent, collectionId).map(toDocument);
+    // Row by row: only one document's stored text is held at a time beside the parsed ones.
+    const documents: StoredDocument[] = [];
+    for (const row of this.listStmt.iterate(parent, collectionId)) documents.push(toDocument(row));
+    return documents;
   }
 
   /** Creates or replaces a document; createTime is kept when it already exists. */
