@@ -93,6 +93,8 @@ const foreign: [string, Record<string, string>][] = [
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const loginBody = `orva=7002&password=${PASSWORD}`;
 const setCookies = (answer: RawAnswer) => answer.headers['set-cookie'] ?? [];
+const signInAt = (target: string, headers: Record<string, string>) =>
+  sendRaw(kitchen.url, 'POST', target, { ...FORM, ...headers }, loginBody);
 
 /** The session still opens the backend, as it did before the attack. */
 async function sessionWorks(): Promise<boolean> {
@@ -122,13 +124,7 @@ describe('the spelling table itself', () => {
 
 describe.each(spellings)('sign-in and logout spelled: $name', ({ spell, routed }) => {
   it.each(foreign)('a forged sign-in (%s) is refused and sets no cookie', async (_label, from) => {
-    const answer = await sendRaw(
-      kitchen.url,
-      'POST',
-      spell('/orva/login'),
-      { ...FORM, ...from },
-      loginBody,
-    );
+    const answer = await signInAt(spell('/orva/login'), from);
     expect(answer.status).toBe(403);
     expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/^Refused/) });
     expect(setCookies(answer)).toEqual([]);
@@ -146,13 +142,7 @@ describe.each(spellings)('sign-in and logout spelled: $name', ({ spell, routed }
 
   it(`from the kitchen's own page: ${routed ? 'routed' : 'not found'}`, async () => {
     const own = { origin: kitchen.url };
-    const login = await sendRaw(
-      kitchen.url,
-      'POST',
-      spell('/orva/login'),
-      { ...FORM, ...own },
-      loginBody,
-    );
+    const login = await signInAt(spell('/orva/login'), own);
     const logout = await sendRaw(kitchen.url, 'POST', spell('/orva/logout'), own);
     expect([login.status, logout.status]).toEqual(routed ? [200, 200] : [404, 404]);
     expect(setCookies(login).some((line) => line.startsWith('kitchen_session='))).toBe(routed);

@@ -130,6 +130,17 @@ function forgedIdToken(claims: { iat?: number; auth_time?: number; aud?: readonl
 const post = (path: string, body: string, headers: Record<string, string>) =>
   fetch(`${kitchen.url}${path}`, { method: 'POST', headers, body });
 
+/** The backend's installation form, with a member's session or none. */
+const installation = (data: Record<string, unknown>, sessionId?: string) =>
+  post('/backend/installation', dataForm(data), {
+    'content-type': 'application/x-www-form-urlencoded',
+    ...(sessionId === undefined ? {} : { authorization: `Bearer ${sessionId}` }),
+  });
+
+/** The same form as another member (7002) posts it, with their own session. */
+const installationByOther = async (data: Record<string, unknown>) =>
+  installation(data, (await signIn(kitchen.url, '7002', PASSWORD)).sessionId);
+
 const attacks: Attack[] = [
   {
     name: 'a page on another port deletes a message with the session cookie',
@@ -288,21 +299,12 @@ const attacks: Attack[] = [
   },
   {
     name: 'anyone unlinks the member’s device without a session',
-    send: () =>
-      post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-17' }), {
-        'content-type': 'application/x-www-form-urlencoded',
-      }),
+    send: () => installation({ 'UNIQUE-ID': 'phone-17' }),
     status: 401,
   },
   {
     name: 'another member unlinks the member’s device',
-    send: async () => {
-      const other = await signIn(kitchen.url, '7002', PASSWORD);
-      return post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-17' }), {
-        'content-type': 'application/x-www-form-urlencoded',
-        authorization: `Bearer ${other.sessionId}`,
-      });
-    },
+    send: () => installationByOther({ 'UNIQUE-ID': 'phone-17' }),
     status: 403,
   },
   {
@@ -310,17 +312,8 @@ const attacks: Attack[] = [
     prepare: async () => {
       strangerToken = String((await registerDevice({ installationId: 'phone-18' })).body.token);
     },
-    send: async () => {
-      const other = await signIn(kitchen.url, '7002', PASSWORD);
-      return post(
-        '/backend/installation',
-        dataForm({ 'INSTALLATION-OBJECT-ID': strangerToken, 'UNIQUE-ID': 'phone-17' }),
-        {
-          'content-type': 'application/x-www-form-urlencoded',
-          authorization: `Bearer ${other.sessionId}`,
-        },
-      );
-    },
+    send: () =>
+      installationByOther({ 'INSTALLATION-OBJECT-ID': strangerToken, 'UNIQUE-ID': 'phone-17' }),
     status: 403,
   },
   {
@@ -328,38 +321,21 @@ const attacks: Attack[] = [
     prepare: async () => {
       expect((await registerDevice({ installationId: 'phone-new' })).status).toBe(200);
     },
-    send: async () => {
-      const other = await signIn(kitchen.url, '7002', PASSWORD);
-      return post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-new' }), {
-        'content-type': 'application/x-www-form-urlencoded',
-        authorization: `Bearer ${other.sessionId}`,
-      });
-    },
+    send: () => installationByOther({ 'UNIQUE-ID': 'phone-new' }),
     status: 403,
   },
   {
     name: 'another member links a device that unlinked itself, without its token',
     prepare: async () => {
       const device = await registerDevice({ installationId: 'phone-gone' });
-      const form = dataForm({
+      const form = {
         'INSTALLATION-OBJECT-ID': String(device.body.token),
         'UNIQUE-ID': 'phone-gone',
-      });
-      const headers = { 'content-type': 'application/x-www-form-urlencoded' };
-      const linked = await post('/backend/installation', form, {
-        ...headers,
-        authorization: `Bearer ${session}`,
-      });
-      expect(linked.status).toBe(200);
-      expect((await post('/backend/installation', form, headers)).status).toBe(200);
+      };
+      expect((await installation(form, session)).status).toBe(200);
+      expect((await installation(form)).status).toBe(200);
     },
-    send: async () => {
-      const other = await signIn(kitchen.url, '7002', PASSWORD);
-      return post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-gone' }), {
-        'content-type': 'application/x-www-form-urlencoded',
-        authorization: `Bearer ${other.sessionId}`,
-      });
-    },
+    send: () => installationByOther({ 'UNIQUE-ID': 'phone-gone' }),
     status: 403,
   },
   {
@@ -489,41 +465,36 @@ describe('what real clients send still works', () => {
 describe('a member who knows another device’s installation id', () => {
   it('links it at no moment of its life and gets none of its notifications', async () => {
     const other = await signIn(kitchen.url, '7002', PASSWORD);
-    const asOther = { authorization: `Bearer ${other.sessionId}` };
-    const form = { 'content-type': 'application/x-www-form-urlencoded', ...asOther };
     const hijack = async () => {
-      const link = await post('/backend/installation', dataForm({ 'UNIQUE-ID': 'phone-v' }), form);
-      const stream = await registerDevice({ installationId: 'phone-v' }, asOther);
+      const link = await installation({ 'UNIQUE-ID': 'phone-v' }, other.sessionId);
+      const stream = await registerDevice(
+        { installationId: 'phone-v' },
+        { authorization: `Bearer ${other.sessionId}` },
+      );
       return [link.status, stream.status, stream.body.token];
     };
     const device = await registerDevice({ installationId: 'phone-v' });
-    const token = String(device.body.token);
+    const own = { 'INSTALLATION-OBJECT-ID': String(device.body.token), 'UNIQUE-ID': 'phone-v' };
     // Registered, not yet recorded by the backend.
     expect(await hijack()).toEqual([403, 403, undefined]);
-    const deviceForm = dataForm({ 'INSTALLATION-OBJECT-ID': token, 'UNIQUE-ID': 'phone-v' });
-    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
-    const linked = await post('/backend/installation', deviceForm, {
-      ...headers,
-      authorization: `Bearer ${session}`,
-    });
-    expect(linked.status).toBe(200);
+    expect((await installation(own, session)).status).toBe(200);
     // Linked to its member.
     expect(await hijack()).toEqual([403, 403, undefined]);
     // Unlinked by the device itself, then linked again.
-    expect((await post('/backend/installation', deviceForm, headers)).status).toBe(200);
+    expect((await installation(own)).status).toBe(200);
     expect(await hijack()).toEqual([403, 403, undefined]);
-    const relinked = await post('/backend/installation', deviceForm, {
-      ...headers,
-      authorization: `Bearer ${session}`,
-    });
-    expect(relinked.status).toBe(200);
+    expect((await installation(own, session)).status).toBe(200);
 
-    const devices = await consoleCall(kitchen, 'GET', '/devices');
-    const entry = (
-      devices.body as unknown as { installationId: string; tokens: number; members: number[] }[]
-    ).find((d) => d.installationId === 'phone-v');
+    const devices = (await consoleCall(kitchen, 'GET', '/devices')).body as unknown as {
+      installationId: string;
+      tokens: number;
+      members: number[];
+    }[];
     // One token, the device's own, and its one member.
-    expect(entry).toMatchObject({ tokens: 1, members: [17] });
+    expect(devices.find((d) => d.installationId === 'phone-v')).toMatchObject({
+      tokens: 1,
+      members: [17],
+    });
   });
 });
 
