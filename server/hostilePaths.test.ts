@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PASSWORD, member, sendRaw, testKitchen } from './testFixtures';
+import { PASSWORD, consoleCall, member, sendRaw, testKitchen } from './testFixtures';
 import { signInWithIdToken } from './testing';
 import { toFields } from './toFields';
 import type { RawAnswer } from './testFixtures';
@@ -146,6 +146,52 @@ describe.each(spellings)('sign-in and logout spelled: $name', ({ spell, routed }
     const logout = await sendRaw(kitchen.url, 'POST', spell('/orva/logout'), own);
     expect([login.status, logout.status]).toEqual(routed ? [200, 200] : [404, 404]);
     expect(setCookies(login).some((line) => line.startsWith('kitchen_session='))).toBe(routed);
+  });
+});
+
+/** The posts a session cookie would carry weight in, with the form their refusal takes. */
+const cookieRoutes: [string, () => string, string, unknown][] = [
+  [
+    'a database commit',
+    () => `/v1/projects/${kitchen.projectId}/databases/(default)/documents:commit`,
+    '{"writes":[]}',
+    { error: { code: 403, message: expect.any(String), status: 'PERMISSION_DENIED' } },
+  ],
+  ['a database token', () => '/backend/auth/token', '', { error_description: expect.any(String) }],
+  [
+    'the profile',
+    () => '/backend/profile',
+    'DATA=%7B%22ORVA-ID%22%3A%227001%22%7D',
+    { error_description: expect.any(String) },
+  ],
+  [
+    'a kitchen page form',
+    () => '/backend/appdata/feedback/17',
+    'text=forged',
+    { error_description: expect.any(String) },
+  ],
+  [
+    'support feedback',
+    () => '/support/feedback',
+    '{"text":"forged"}',
+    { error: expect.any(String) },
+  ],
+];
+
+describe.each(cookieRoutes)('a cookie post to %s from another port', (_label, path, body, form) => {
+  it.each(spellings)('spelled $name: 403 and nothing done', async ({ spell, routed }) => {
+    const feedbackBefore = await consoleCall(kitchen, 'GET', '/feedback');
+    const answer = await sendRaw(
+      kitchen.url,
+      'POST',
+      spell(path()),
+      { 'content-type': 'text/plain', cookie, origin: EVIL_ORIGIN },
+      body,
+    );
+    expect(answer.status).toBe(403);
+    // Unrouted spellings are refused before the router's 404, in the generic form.
+    if (routed) expect(JSON.parse(answer.body)).toEqual(form);
+    expect(await consoleCall(kitchen, 'GET', '/feedback')).toEqual(feedbackBefore);
   });
 });
 
