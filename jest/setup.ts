@@ -15,6 +15,15 @@ jest.mock('react-native-device-info', () =>
 jest.mock('react-native-mmkv', () => require('./mocks/mmkv'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocation'));
+// The Android system's answers: its API level and runtime permissions.
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: require('./mocks/androidPhone').permissionsModule,
+}));
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => ({
+  __esModule: true,
+  default: require('./mocks/androidPhone').platformConstants,
+}));
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

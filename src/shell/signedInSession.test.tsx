@@ -100,7 +100,6 @@ describe('the session of a member who signs in', () => {
       'opened',
       'initial',
       'foreground',
-      'background',
       'settings over LOGIN_SCREEN',
     ]);
     expect(rootNames()).toStrictEqual(['HOME_SCREEN']);
@@ -115,7 +114,8 @@ describe('the session of a member who signs in', () => {
     signIn(17);
     signIn('23');
     expect(handlers()).toMatchObject({ opened: 1, foreground: 1 });
-    expect(handlers().background).toBeDefined();
+    // Set by the phone entry, never by a launch or a sign-in.
+    expect(handlers().background).toBeUndefined();
     // The settings are applied once per session: the launch's and each sign-in's.
     expect(settings).toHaveBeenCalledTimes(3);
   });

@@ -1,0 +1,66 @@
+// What React Native asks the Android system for, answered by a pretend phone: its API level
+// (Platform.Version) and its runtime permissions. POST_NOTIFICATIONS exists from Android 13
+// (API 33) on; below that the system knows no such permission and refuses it without asking.
+// A request is answered as the member does (`answers`, refused by default); a granted one
+// stays granted. The phone lives on the test file's global object, so it outlasts a module
+// reset (the app started again).
+type Answer = 'granted' | 'denied' | 'never_ask_again';
+
+interface Phone {
+  apiLevel: number;
+  answers: Record<string, Answer>;
+  granted: Set<string>;
+  /** Every permission a dialog was shown for, in order. */
+  asked: string[];
+}
+
+const holder = globalThis as { mockAndroidPhone?: Phone };
+export const androidPhone: Phone = (holder.mockAndroidPhone ??= {
+  apiLevel: 34,
+  answers: {},
+  granted: new Set(),
+  asked: [],
+});
+
+const FROM_API: Record<string, number> = { 'android.permission.POST_NOTIFICATIONS': 33 };
+
+function known(permission: string): boolean {
+  return androidPhone.apiLevel >= (FROM_API[permission] ?? 0);
+}
+
+async function requestPermission(permission: string): Promise<Answer> {
+  if (!known(permission)) return 'denied';
+  if (androidPhone.granted.has(permission)) return 'granted';
+  androidPhone.asked.push(permission);
+  const answer = androidPhone.answers[permission] ?? 'denied';
+  if (answer === 'granted') androidPhone.granted.add(permission);
+  return answer;
+}
+
+export const permissionsModule = {
+  checkPermission: async (permission: string) =>
+    known(permission) && androidPhone.granted.has(permission),
+  requestPermission,
+  shouldShowRequestPermissionRationale: async () => false,
+  requestMultiplePermissions: async (permissions: string[]) => {
+    const answers: Record<string, Answer> = {};
+    for (const permission of permissions) answers[permission] = await requestPermission(permission);
+    return answers;
+  },
+};
+
+export const platformConstants = {
+  getConstants: () => ({
+    Version: androidPhone.apiLevel,
+    Release: String(androidPhone.apiLevel - 20),
+    Serial: 'unknown',
+    Fingerprint: 'pretend',
+    Model: 'Pretend phone',
+    Brand: 'pretend',
+    Manufacturer: 'pretend',
+    uiMode: 'normal',
+    isTesting: true,
+    isDisableAnimations: true,
+    reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+  }),
+};
