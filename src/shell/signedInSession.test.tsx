@@ -96,12 +96,7 @@ describe('the session of a member who signs in', () => {
     const { calls, signIn, rootNames, foreground, seen } = launch();
     expect(calls).toStrictEqual([]);
     signIn(17);
-    expect(calls).toStrictEqual([
-      'opened',
-      'initial',
-      'foreground',
-      'settings over LOGIN_SCREEN',
-    ]);
+    expect(calls).toStrictEqual(['opened', 'initial', 'foreground', 'settings over LOGIN_SCREEN']);
     expect(rootNames()).toStrictEqual(['HOME_SCREEN']);
     // A message that now arrives is fetched for the member just stored.
     foreground.forEach((listener) => listener({ data: { 'msg-id': 105 } }));
