@@ -6,7 +6,7 @@
 import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 export const SCALES = [1, 2, 3] as const;
 
@@ -44,7 +44,7 @@ export async function renderPictures(from: string, to: string): Promise<string[]
 // Another machine's build of the drawing library may smooth an edge a shade differently.
 const PIXEL_TOLERANCE = 2;
 
-async function pixels(image: sharp.Sharp) {
+async function pixels(image: Sharp) {
   const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }

@@ -8,6 +8,7 @@ import { createMemoryPreferenceModule } from '../platform/storage/testing/memory
 import { Navigation, navigationStore, resetNavigation } from '../platform/navigation/Navigation';
 import { createPreferences, type PreferenceMap } from '../services/Preferences';
 import { MessageService } from '../services/MessageService';
+import type { Message } from '../services/messageTypes';
 import { createAppStore } from '../state/createAppStore';
 import { runLaunchSequence, type LaunchDeps } from './launch';
 import { handleBackgroundMessage } from './pushSetup';
@@ -216,7 +217,7 @@ describe('push handling', () => {
 
   it("waits for the background message's fetch before it is done", async () => {
     const { preferences } = setup(member);
-    let answer!: (message: object) => void;
+    let answer!: (message: Message) => void;
     vi.spyOn(MessageService.prototype, 'fetchMessage').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );
@@ -230,7 +231,7 @@ describe('push handling', () => {
     ).then(() => (done = true));
     await flush();
     expect(done).toBe(false);
-    answer({ msg_id: 105 });
+    answer({ msg_id: 105 } as Message);
     await handled;
     expect(store.getState().home.currentMessage).toMatchObject({ msg_id: 105 });
   });
