@@ -185,6 +185,7 @@ describe("Android's runtime permissions", () => {
 
 describe('libraries that draw native views', () => {
   it('renders the web view and the map as host components with their properties', () => {
+    androidPhone.mapsApiKey = 'maps-key';
     render(
       <>
         <WebView testID="page" source={{ html: '<p>menu</p>' }} />
@@ -202,7 +203,17 @@ describe('libraries that draw native views', () => {
       latitude: 19.07,
       longitude: 72.87,
     });
+    androidPhone.mapsApiKey = '';
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'stops where Google Maps would, for a map made without a key',
+    () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(() => render(<MapView testID="map" />)).toThrow('API key not found');
+      jest.restoreAllMocks();
+    },
+  );
 
   it("gives device facts from the library's own mock", async () => {
     expect(await DeviceInfo.getUniqueId()).toBe('unknown');

@@ -32,6 +32,26 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+jest.mock('../src/platform/map/NativeKitchenMapsKey', () => ({
+  __esModule: true,
+  default:
+    require('react-native').Platform.OS === 'android'
+      ? require('./mocks/androidPhone').mapsKeyModule
+      : null,
+}));
+// On Android the map is Google's, which stops the app when a map view is made without a key.
+jest.mock('react-native-maps', () => {
+  const maps = jest.requireActual<typeof import('react-native-maps')>('react-native-maps');
+  const { Platform } = require('react-native');
+  const { googleMapsMounts } = require('./mocks/androidPhone');
+  const prototype = maps.default.prototype as { componentDidMount?: () => void };
+  const mounted = prototype.componentDidMount;
+  prototype.componentDidMount = function (this: unknown) {
+    if (Platform.OS === 'android') googleMapsMounts();
+    mounted?.call(this);
+  };
+  return maps;
+});
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   __esModule: true,
   default: {
