@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  appPackageProblems,
   firebaseConfigureProblems,
   googleServicesProblems,
   manifestProblems,
@@ -34,6 +35,10 @@ const problems = [
   ...googleServicesProblems(
     await read('android/app/build.gradle'),
     await read('android/build.gradle'),
+  ).map((p) => `android: ${p}`),
+  ...appPackageProblems(
+    await read('android/app/src/main/java/org/kitchen/messages/MainApplication.kt'),
+    await read('android/app/src/main/java/org/kitchen/messages/KitchenPackage.kt'),
   ).map((p) => `android: ${p}`),
   ...manifestProblems(await read('android/app/src/main/AndroidManifest.xml')).map(
     (p) => `android/app/src/main/AndroidManifest.xml: ${p}`,

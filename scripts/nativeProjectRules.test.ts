@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  appPackageProblems,
   firebaseConfigureProblems,
   googleServicesProblems,
   manifestProblems,
@@ -134,5 +135,17 @@ describe('the Android manifest', () => {
       'the manifest does not declare android.permission.ACCESS_FINE_LOCATION',
       'the manifest does not declare android.permission.POST_NOTIFICATIONS',
     ]);
+  });
+});
+
+describe("the app's own Android package", () => {
+  const kotlin = 'android/app/src/main/java/org/kitchen/messages/';
+  it('is added to the host and provides the Maps key module', () => {
+    const application = file(`${kotlin}MainApplication.kt`);
+    const appPackage = file(`${kotlin}KitchenPackage.kt`);
+    expect(appPackageProblems(application, appPackage)).toEqual([]);
+    expect(
+      appPackageProblems(application.replace('.apply { add(KitchenPackage()) }', ''), appPackage),
+    ).toEqual(["MainApplication does not add the app's KitchenPackage to the host's packages"]);
   });
 });

@@ -63,3 +63,15 @@ export function manifestProblems(manifest: string): string[] {
     (name) => `the manifest does not declare ${name}`,
   );
 }
+
+/** The app's own module that tells the JavaScript whether the manifest has a Maps key. */
+export function appPackageProblems(mainApplication: string, appPackage: string): string[] {
+  const problems: string[] = [];
+  if (!/packages\.apply\s*\{\s*add\(KitchenPackage\(\)\)\s*\}/.test(mainApplication)) {
+    problems.push("MainApplication does not add the app's KitchenPackage to the host's packages");
+  }
+  if (!/MapsKeyModule\.NAME\s*->|name == MapsKeyModule\.NAME/.test(appPackage)) {
+    problems.push('KitchenPackage does not provide MapsKeyModule');
+  }
+  return problems;
+}
