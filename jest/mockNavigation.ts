@@ -11,6 +11,18 @@
 // after Back finished it, or after it reclaimed it).
 import type { Navigation as LibraryNavigation } from 'react-native-navigation';
 
+// The heights the library reports on a phone (its mock reports 0 for all): Android's status
+// bar and top bar, and on iOS a notched iPhone's status bar and its navigation bar.
+export const NAVIGATION_CONSTANTS = {
+  android: {
+    statusBarHeight: 24,
+    topBarHeight: 56,
+    bottomTabsHeight: 56,
+    backButtonId: 'RNN.back',
+  },
+  ios: { statusBarHeight: 47, topBarHeight: 44, bottomTabsHeight: 49, backButtonId: 'RNN.back' },
+} as const;
+
 export interface NativeStart {
   /** False for a start without an activity: no launch event until `launchActivity`. */
   activity?: boolean;
@@ -38,6 +50,12 @@ export function mockNativeNavigation({ activity = true }: NativeStart = {}): voi
   const { Navigation } = require('react-native-navigation') as {
     Navigation: typeof LibraryNavigation;
   };
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const constants = NAVIGATION_CONSTANTS[Platform.OS === 'ios' ? 'ios' : 'android'];
+  Object.assign(Navigation, {
+    constantsSync: () => ({ ...constants }),
+    constants: async () => ({ ...constants }),
+  });
   const registry = Navigation.events() as { registerAppLaunchedListener: unknown };
   registry.registerAppLaunchedListener = (callback: Listener) => {
     listeners.add(callback);

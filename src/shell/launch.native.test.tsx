@@ -1,9 +1,10 @@
 // A phone starting the app: the real phone entry under react-native-navigation's own mock,
 // what an earlier run left in the phone's storage, and the first screen the launch puts up.
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { screen, within } from '@testing-library/react-native';
 import { VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { wipeMockDisks } from '../../jest/mocks/mmkv';
+import { NAVIGATION_CONSTANTS } from '../../jest/mockNavigation';
 import {
   PREF_AGREEMENT_SHOWN,
   PREF_IS_USER_LOGGED_IN,
@@ -70,4 +71,24 @@ describe(`the launch on ${Platform.OS}`, () => {
       expect(setDefaultOptions.mock.calls.at(-1)?.[0].topBar?.visible !== false).toBe(topBar);
     },
   );
+});
+
+describe(`the inbox's place under the top bar on ${Platform.OS}`, () => {
+  it('starts below the status bar and the top bar, as tall as the navigation reports them', async () => {
+    earlierRun({ preferences: SIGNED_IN, identitySession: true });
+    start();
+    const visible = await screen.findByTestId(VISIBLE_SCREEN_TEST_ID, {}, { timeout: 10_000 });
+    await within(visible).findByText('All Messages', {}, { timeout: 10_000 });
+    const { NAVIGATION_BAR_HEIGHT } =
+      require('./navBarMetrics') as typeof import('./navBarMetrics');
+    const { ios } = NAVIGATION_CONSTANTS;
+    // The theme's top bar is translucent and drawn over the content on both platforms.
+    const expected = onIOS ? ios.statusBarHeight + ios.topBarHeight : NAVIGATION_BAR_HEIGHT;
+    const padded = visible.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.paddingTop === expected,
+    );
+    expect(padded.length).toBeGreaterThan(0);
+  });
 });

@@ -4,7 +4,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import type { ButtonPressedEvent } from '../../platform/navigation/navigationTypes';
 import { Preferences } from '../../services/Preferences';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { TOP_BAR_INSET } from '../../shell/navBarMetrics';
 import { create } from '../../ui/platformStyles';
 import { theme } from '../../ui/theme';
 import { DONE_BUTTON_ID, profileScreenOptions } from './profileScreenOptions';
@@ -63,7 +63,7 @@ const styles = create({
   list: { flex: 1, backgroundColor: theme.primaryBackgroundColor },
   content: {
     paddingBottom: theme.DEFAULT_SPACING_TEN,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
+    ...TOP_BAR_INSET,
     ios: { paddingTop: theme.DEFAULT_SPACING_TEN },
   },
   card: {

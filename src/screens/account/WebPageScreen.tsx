@@ -5,7 +5,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import { WebView } from '../../platform/webview/WebView';
 import { selectDrawerItem } from '../../services/messageActions';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { TOP_BAR_INSET } from '../../shell/navBarMetrics';
 import { HOME_SCREEN } from '../../shell/screenNames';
 import { create } from '../../ui/platformStyles';
 import { theme } from '../../ui/theme';
@@ -66,6 +66,6 @@ const styles = create({
   container: {
     flex: 1,
     marginHorizontal: theme.DEFAULT_SPACING_TEN,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
+    ...TOP_BAR_INSET,
   },
 });

@@ -48,7 +48,7 @@ import { Preferences } from '../../services/Preferences';
 import { fetchProfile } from '../../services/profileActions';
 import type { OrvaNumber } from '../../services/ProfileService';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { TOP_BAR_INSET } from '../../shell/navBarMetrics';
 import { ScreenNavigator } from '../../shell/ScreenNavigator';
 import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN } from '../../shell/screenNames';
 import { userVoiceHook } from '../../shell/userVoiceHook';
@@ -572,7 +572,7 @@ const styles = create({
   container: {
     flex: 1,
     backgroundColor: theme.primaryBackgroundColor,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
+    ...TOP_BAR_INSET,
   },
   center: {
     flex: 1,

@@ -21,7 +21,7 @@ import {
   type Message,
 } from '../../services/messageTypes';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { TOP_BAR_INSET } from '../../shell/navBarMetrics';
 import { ScreenNavigator } from '../../shell/ScreenNavigator';
 import { HOME_SCREEN, TRACK_SCREEN } from '../../shell/screenNames';
 import type { RootState } from '../../state/createAppStore';
@@ -267,7 +267,7 @@ const styles = create({
   container: {
     flex: 1,
     backgroundColor: theme.primaryBackgroundColor,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
+    ...TOP_BAR_INSET,
   },
   center: {
     flex: 1,

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../platform/navigation/navigationTypes';
 import { getWindowSize } from '../../platform/windowSize/windowSize';
 import { fetchRoute, fetchTiffinDetails } from '../../services/messageActions';
 import { BaseScreen } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { TOP_BAR_INSET } from '../../shell/navBarMetrics';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { create } from '../../ui/platformStyles';
 import { navigatorStyle, theme } from '../../ui/theme';
@@ -164,6 +164,6 @@ const styles = create({
   content: {
     flex: 1,
     marginHorizontal: theme.DEFAULT_SPACING_TWENTY,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
+    ...TOP_BAR_INSET,
   },
 });
