@@ -3,13 +3,15 @@
 // inner frame, the view's injected script run once the page has loaded, and every message
 // handed to the view with the address the platform reports beside it: on Android the sending
 // frame's origin ("null" for an HTML text without a base), on iOS the frame's address.
-// The page's elements are read from its HTML well enough for the app's scripts: ids, classes,
-// attributes, values and clicks.
+// The view's script for the start of the page runs first, then the page's own scripts, then
+// the view's script for the loaded page. The page's elements are read from its HTML well
+// enough for these scripts: ids, classes, attributes, values and clicks.
 import { runInNewContext } from 'node:vm';
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 export interface NativeViewProps {
+  injectedJavaScriptBeforeContentLoaded?: string;
   injectedJavaScript?: string;
   onMessage(event: { nativeEvent: { url: string; data: string } }): void;
 }
@@ -25,7 +27,7 @@ export function reportedAddress(platform: string, frameUrl: string): string {
 
 class PageElement {
   value: string;
-  private readonly clicks: (() => void)[] = [];
+  private readonly clicks: ((event: { preventDefault(): void }) => void)[] = [];
   constructor(
     readonly tag: string,
     private readonly attributes: Map<string, string>,
@@ -38,12 +40,19 @@ class PageElement {
   hasClass(name: string): boolean {
     return (this.attributes.get('class') ?? '').split(/\s+/).includes(name);
   }
-  addEventListener(type: string, listener: () => void): void {
+  addEventListener(type: string, listener: (event: { preventDefault(): void }) => void): void {
     if (type === 'click') this.clicks.push(listener);
   }
   click(): void {
-    for (const listener of this.clicks) listener();
+    const event = { preventDefault: () => undefined };
+    for (const listener of this.clicks) listener(event);
   }
+}
+
+function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?:\s[^>]*)?>([\s\S]*?)<\/script>/gi)].map(
+    ([, code = '']) => code,
+  );
 }
 
 function readElements(html: string): PageElement[] {
@@ -89,14 +98,23 @@ export function showPage(
     getElementById: (id: string) => elements.find((e) => e.getAttribute('id') === id) ?? null,
     getElementsByClassName: (name: string) => elements.filter((e) => e.hasClass(name)),
   };
-  const window = {
+  const window: Record<string, unknown> = {
     location: { href: url, origin: reportedAddress('android', url) },
     ReactNativeWebView: channel(url),
     document,
   };
-  if (view.injectedJavaScript !== undefined) {
-    runInNewContext(view.injectedJavaScript, { window, document, JSON, String });
-  }
+  // The top page is its own parent.
+  window.parent = window;
+  window.window = window;
+  const context = { window, document, JSON, String };
+  const scripts = [
+    view.injectedJavaScriptBeforeContentLoaded,
+    ...pageScripts(html),
+    view.injectedJavaScript,
+  ];
+  act(() => {
+    for (const script of scripts) if (script !== undefined) runInNewContext(script, context);
+  });
   return {
     click(className) {
       const element = elements.find((e) => e.hasClass(className));
