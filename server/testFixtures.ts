@@ -186,3 +186,16 @@ export function postForm(url: string, fields: Record<string, string>, sessionId?
 export function postData(url: string, data: unknown, sessionId?: string) {
   return postForm(url, { DATA: JSON.stringify(data) }, sessionId);
 }
+
+/** The app's query of a member's listed statuses: not deleted, highest msg_id first. */
+export const LISTED_STATUSES_QUERY = {
+  from: [{ collectionId: 'messages' }],
+  where: {
+    fieldFilter: {
+      field: { fieldPath: 'isDeleted' },
+      op: 'EQUAL',
+      value: { booleanValue: false },
+    },
+  },
+  orderBy: [{ field: { fieldPath: 'msg_id' }, direction: 'DESCENDING' }],
+};

@@ -93,27 +93,18 @@ async function signInThroughSheet(network: PhoneNetwork) {
 
 const appStore = () =>
   (require('../../src/state/AppStore') as typeof import('../../src/state/AppStore')).AppStore;
+/** The message numbers in the app's store, in its order. */
+const storedIds = () =>
+  appStore()
+    .getState()
+    .home.messages?.map((message) => Number(message.msg_id));
 const preferences = () =>
   (require('../../src/services/Preferences') as typeof import('../../src/services/Preferences'))
     .Preferences;
 
 /** The member's inbox as the kitchen gives it: the ids the first list must hold, in order. */
 async function kitchenInbox(): Promise<number[]> {
-  const rows = await kitchen.ask<{ document?: { fields: Fields } }[]>({
-    op: 'query',
-    parent: `users/${MAIN_MEMBER.userId}`,
-    structuredQuery: {
-      from: [{ collectionId: 'messages' }],
-      where: {
-        fieldFilter: {
-          field: { fieldPath: 'isDeleted' },
-          op: 'EQUAL',
-          value: { booleanValue: false },
-        },
-      },
-      orderBy: [{ field: { fieldPath: 'msg_id' }, direction: 'DESCENDING' }],
-    },
-  });
+  const rows = await kitchen.ask<{ document?: { fields: Fields } }[]>({ op: 'listed' });
   const statuses = rows.flatMap((row) => (row.document ? [row.document.fields] : []));
   return statuses
     .filter((fields, i) => i < FIRST_LIST || fields.starred?.integerValue === '1')
@@ -183,15 +174,7 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
 
     // The inbox holds what the kitchen holds, newest first.
     const expected = await kitchenInbox();
-    await waitFor(
-      () =>
-        expect(
-          appStore()
-            .getState()
-            .home.messages?.map((m) => Number(m.msg_id)),
-        ).toEqual(expected),
-      WAIT,
-    );
+    await waitFor(() => expect(storedIds()).toEqual(expected), WAIT);
     const newest = await kitchenFields(`messages/${expected[0]}`);
     const inbox = await visible();
     expect(
@@ -237,15 +220,7 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
     });
     expect(published.status).toBe(201);
     expect(published.body.delivered).toBe(1);
-    await waitFor(
-      () =>
-        expect(
-          appStore()
-            .getState()
-            .home.messages?.map((m) => Number(m.msg_id)),
-        ).toContain(published.body.msgId),
-      WAIT,
-    );
+    await waitFor(() => expect(storedIds()).toContain(published.body.msgId), WAIT);
     // Back through the message to the inbox, where it is the newest row.
     pressBack(await visible());
     await within(await visible())

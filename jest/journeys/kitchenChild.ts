@@ -3,7 +3,7 @@
 // parent's reads as the main member over the kitchen's own HTTP protocol, and publishes
 // through the operator console, so the journey checks the kitchen the way a client sees it.
 import { startKitchen } from '../../server/startKitchen';
-import { DatabaseClient } from '../../server/testFixtures';
+import { DatabaseClient, LISTED_STATUSES_QUERY } from '../../server/testFixtures';
 import { signInWithIdToken } from '../../server/testing';
 import { MAIN_MEMBER, type KitchenRequest } from './kitchenRequests';
 
@@ -22,8 +22,9 @@ async function answer(request: KitchenRequest): Promise<unknown> {
   switch (request.op) {
     case 'fields':
       return (await member()).fields(request.path);
-    case 'query':
-      return (await (await member()).query(request.parent, request.structuredQuery)).body;
+    case 'listed':
+      return (await (await member()).query(`users/${MAIN_MEMBER.userId}`, LISTED_STATUSES_QUERY))
+        .body;
     case 'publish': {
       const response = await fetch(`${kitchen.url}/console/api/messages`, {
         method: 'POST',

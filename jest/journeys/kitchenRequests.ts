@@ -5,5 +5,6 @@ export const MAIN_MEMBER = { orvaNumber: '40301017', password: 'kitchen-demo', u
 
 export type KitchenRequest =
   | { op: 'fields'; path: string }
-  | { op: 'query'; parent: string; structuredQuery: unknown }
+  /** The main member's listed statuses, as the app queries them. */
+  | { op: 'listed' }
   | { op: 'publish'; message: Record<string, unknown> };
