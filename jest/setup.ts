@@ -1,8 +1,9 @@
 // The native libraries as the phone tests meet them: each library's own Jest mock where it
 // ships one (react-native-navigation, react-native-device-info, react-native-mmkv's in-memory
-// instance), small stand-ins in jest/mocks/ where it does not. react-native-webview and
-// react-native-maps run their own JavaScript and draw host components; only their native
-// modules are stood in for.
+// instance), stand-ins in jest/mocks/ where it does not, each behaving as the platform does
+// where the app leans on it (see the files). react-native-webview and react-native-maps run
+// their own JavaScript and draw host components; only their native modules are stood in for,
+// and Google's map stops the app on Android when the build has no Maps key.
 
 import { mockNativeNavigation } from './mockNavigation';
 
