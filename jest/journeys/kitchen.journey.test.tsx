@@ -221,11 +221,16 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
     expect(published.status).toBe(201);
     expect(published.body.delivered).toBe(1);
     await waitFor(() => expect(storedIds()).toContain(published.body.msgId), WAIT);
+
     // Back through the message to the inbox, where it is the newest row.
     pressBack(await visible());
-    await within(await visible())
-      .findByText('Track Tiffin', { exact: false }, WAIT)
-      .catch(() => undefined);
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getByTestId(VISIBLE_SCREEN_TEST_ID)).queryByText('Tiffin # 117'),
+        ).toBeNull(),
+      WAIT,
+    );
     pressBack(await visible());
     expect(await within(await visible()).findByText('Eid timings', {}, WAIT)).toBeTruthy();
 
