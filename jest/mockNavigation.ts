@@ -12,7 +12,8 @@
 import type { Navigation as LibraryNavigation } from 'react-native-navigation';
 
 // The heights the library reports on a phone (its mock reports 0 for all): Android's status
-// bar and top bar, and on iOS a notched iPhone's status bar and its navigation bar.
+// bar and top bar, and on iOS a notched iPhone's status bar and its navigation bar. iOS
+// measures the navigation bar of the stack on top, so before the first root it reports none.
 export const NAVIGATION_CONSTANTS = {
   android: {
     statusBarHeight: 24,
@@ -51,10 +52,21 @@ export function mockNativeNavigation({ activity = true }: NativeStart = {}): voi
     Navigation: typeof LibraryNavigation;
   };
   const { Platform } = require('react-native') as typeof import('react-native');
-  const constants = NAVIGATION_CONSTANTS[Platform.OS === 'ios' ? 'ios' : 'android'];
+  const onIOS = Platform.OS === 'ios';
+  const constants = NAVIGATION_CONSTANTS[onIOS ? 'ios' : 'android'];
+  let stackShown = false;
+  const measured = () => ({
+    ...constants,
+    topBarHeight: onIOS && !stackShown ? 0 : constants.topBarHeight,
+  });
+  const setRoot = Navigation.setRoot.bind(Navigation);
   Object.assign(Navigation, {
-    constantsSync: () => ({ ...constants }),
-    constants: async () => ({ ...constants }),
+    constantsSync: measured,
+    constants: async () => measured(),
+    setRoot: (layout: Parameters<typeof setRoot>[0]) => {
+      stackShown = true;
+      return setRoot(layout);
+    },
   });
   const registry = Navigation.events() as { registerAppLaunchedListener: unknown };
   registry.registerAppLaunchedListener = (callback: Listener) => {
