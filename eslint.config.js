@@ -37,8 +37,14 @@ export default tseslint.config(
     },
   },
   {
-    // Jest's module mocks load their stand-ins with require inside jest.mock factories.
-    files: ['jest/**', '**/*.native.test.ts', '**/*.native.test.tsx'],
+    // Jest's module mocks load their stand-ins with require inside jest.mock factories, and a
+    // run of the phone app loads its modules afresh by require.
+    files: [
+      'jest/**',
+      '**/*.native.test.ts',
+      '**/*.native.test.tsx',
+      'src/shell/testing/phoneRun.native.tsx',
+    ],
     languageOptions: { globals: globals.jest },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

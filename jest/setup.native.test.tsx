@@ -1,6 +1,6 @@
 // The phone tests' set-up: each native library loads under Jest and its stand-in behaves as
 // the device would where the tests lean on it.
-import { Text } from 'react-native';
+import { PermissionsAndroid, Platform, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigation } from 'react-native-navigation';
 import { ApplicationMock } from 'react-native-navigation/Mock';
@@ -8,13 +8,17 @@ import DeviceInfo from 'react-native-device-info';
 import { createMMKV } from 'react-native-mmkv';
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   onMessage,
   requestPermission,
+  setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import WebView from 'react-native-webview';
 import MapView, { Marker } from 'react-native-maps';
+import { launchActivity } from './mockNavigation';
+import { androidPhone } from './mocks/androidPhone';
 import { mockMessaging } from './mocks/firebaseMessaging';
 import { wipeMockDisks } from './mocks/mmkv';
 
@@ -80,14 +84,108 @@ describe('@react-native-firebase/messaging', () => {
     expect([first.mock.calls, second.mock.calls]).toEqual([[[message]], [[message], [message]]]);
   });
 
-  it('answers the permission request with the status a test sets', async () => {
+  it(`answers the permission request as the library does on ${Platform.OS}`, async () => {
     mockMessaging.setAuthorizationStatus(AuthorizationStatus.DENIED);
-    expect(await requestPermission(getMessaging())).toBe(AuthorizationStatus.DENIED);
+    // On Android the library answers "authorised" without asking the system.
+    expect(await requestPermission(getMessaging())).toBe(
+      Platform.OS === 'android' ? AuthorizationStatus.AUTHORIZED : AuthorizationStatus.DENIED,
+    );
   });
+
+  it('answers the notification that started the activity once', async () => {
+    mockMessaging.startWith(message);
+    expect(await getInitialNotification(getMessaging())).toEqual(message);
+    expect(await getInitialNotification(getMessaging())).toBeNull();
+  });
+
+  it("drops a background message with the library's warning until a handler is set", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await mockMessaging.receiveInBackground(message);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No background message handler'));
+    let finished = false;
+    setBackgroundMessageHandler(getMessaging(), async () => {
+      await Promise.resolve();
+      finished = true;
+    });
+    await mockMessaging.receiveInBackground(message);
+    expect(finished).toBe(true);
+    warn.mockRestore();
+  });
+
+  it('cannot be had without the native Firebase configuration', () => {
+    jest.isolateModules(() => {
+      const isolated =
+        require('./mocks/firebaseMessaging') as typeof import('./mocks/firebaseMessaging');
+      isolated.mockMessaging.setConfigured(false);
+      expect(() => isolated.getMessaging()).toThrow("No Firebase App '[DEFAULT]' has been created");
+    });
+  });
+});
+
+describe('react-native-navigation on the phone', () => {
+  function startApp(start: { activity?: boolean }) {
+    const launched = jest.fn();
+    jest.isolateModules(() => {
+      const { mockNativeNavigation } =
+        require('./mockNavigation') as typeof import('./mockNavigation');
+      mockNativeNavigation(start);
+      const { Navigation: Isolated } = require('react-native-navigation') as {
+        Navigation: typeof Navigation;
+      };
+      Isolated.events().registerAppLaunchedListener(launched);
+    });
+    return launched;
+  }
+
+  it('announces a launch for a start with an activity, and for each activity made anew', () => {
+    const launched = startApp({});
+    expect(launched).toHaveBeenCalledTimes(1);
+    launchActivity();
+    expect(launched).toHaveBeenCalledTimes(2);
+  });
+
+  it('announces none when the system starts the app without an activity', () => {
+    const launched = startApp({ activity: false });
+    expect(launched).not.toHaveBeenCalled();
+    launchActivity();
+    expect(launched).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Android's runtime permissions", () => {
+  const notifications = 'android.permission.POST_NOTIFICATIONS' as const;
+  afterEach(() => {
+    androidPhone.apiLevel = 34;
+    androidPhone.answers = {};
+    androidPhone.granted.clear();
+    androidPhone.asked = [];
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'know notifications from Android 13 on, and ask the member once granted',
+    async () => {
+      androidPhone.answers[notifications] = 'granted';
+      expect(Platform.Version).toBe(34);
+      expect(await PermissionsAndroid.request(notifications)).toBe('granted');
+      expect(await PermissionsAndroid.request(notifications)).toBe('granted');
+      expect(androidPhone.asked).toEqual([notifications]);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'refuse notifications without asking before Android 13',
+    async () => {
+      androidPhone.apiLevel = 31;
+      androidPhone.answers[notifications] = 'granted';
+      expect(await PermissionsAndroid.request(notifications)).toBe('denied');
+      expect(androidPhone.asked).toEqual([]);
+    },
+  );
 });
 
 describe('libraries that draw native views', () => {
   it('renders the web view and the map as host components with their properties', () => {
+    androidPhone.mapsApiKey = 'maps-key';
     render(
       <>
         <WebView testID="page" source={{ html: '<p>menu</p>' }} />
@@ -105,7 +203,17 @@ describe('libraries that draw native views', () => {
       latitude: 19.07,
       longitude: 72.87,
     });
+    androidPhone.mapsApiKey = '';
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'stops where Google Maps would, for a map made without a key',
+    () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(() => render(<MapView testID="map" />)).toThrow('API key not found');
+      jest.restoreAllMocks();
+    },
+  );
 
   it("gives device facts from the library's own mock", async () => {
     expect(await DeviceInfo.getUniqueId()).toBe('unknown');

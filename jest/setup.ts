@@ -1,8 +1,9 @@
 // The native libraries as the phone tests meet them: each library's own Jest mock where it
 // ships one (react-native-navigation, react-native-device-info, react-native-mmkv's in-memory
-// instance), small stand-ins in jest/mocks/ where it does not. react-native-webview and
-// react-native-maps run their own JavaScript and draw host components; only their native
-// modules are stood in for.
+// instance), stand-ins in jest/mocks/ where it does not, each behaving as the platform does
+// where the app leans on it (see the files). react-native-webview and react-native-maps run
+// their own JavaScript and draw host components; only their native modules are stood in for,
+// and Google's map stops the app on Android when the build has no Maps key.
 
 import { mockNativeNavigation } from './mockNavigation';
 
@@ -15,6 +16,15 @@ jest.mock('react-native-device-info', () =>
 jest.mock('react-native-mmkv', () => require('./mocks/mmkv'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocation'));
+// The Android system's answers: its API level and runtime permissions.
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: require('./mocks/androidPhone').permissionsModule,
+}));
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => ({
+  __esModule: true,
+  default: require('./mocks/androidPhone').platformConstants,
+}));
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -23,6 +33,26 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+jest.mock('../src/platform/map/NativeKitchenMapsKey', () => ({
+  __esModule: true,
+  default:
+    require('react-native').Platform.OS === 'android'
+      ? require('./mocks/androidPhone').mapsKeyModule
+      : null,
+}));
+// On Android the map is Google's, which stops the app when a map view is made without a key.
+jest.mock('react-native-maps', () => {
+  const maps = jest.requireActual<typeof import('react-native-maps')>('react-native-maps');
+  const { Platform } = require('react-native');
+  const { googleMapsMounts } = require('./mocks/androidPhone');
+  const prototype = maps.default.prototype as { componentDidMount?: () => void };
+  const mounted = prototype.componentDidMount;
+  prototype.componentDidMount = function (this: unknown) {
+    if (Platform.OS === 'android') googleMapsMounts();
+    mounted?.call(this);
+  };
+  return maps;
+});
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   __esModule: true,
   default: {

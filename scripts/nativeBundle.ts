@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundleProblems, sourceMapSources } from './nativeBundleCheck';
-import { ASSETS, PNG_FOLDER, renderPictures } from './nativePictures';
+import { readdir } from 'node:fs/promises';
+import { ASSETS, PICTURES_OUT_OF_DATE, PNG_FOLDER, picturesProblems } from './nativePictures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'build', 'native');
@@ -95,9 +96,15 @@ async function bundle(
 }
 
 await mkdir(OUT, { recursive: true });
-const pictures = (await renderPictures(ASSETS, PNG_FOLDER)).map((name) =>
-  path.relative(ROOT, path.join(PNG_FOLDER, `${name}.png`)),
-);
+// The pictures as committed: Gradle's and Xcode's bundling steps draw none.
+const stale = await picturesProblems(ASSETS, PNG_FOLDER);
+if (stale.length > 0) {
+  console.error([PICTURES_OUT_OF_DATE, ...stale].join('\n'));
+  process.exit(1);
+}
+const pictures = (await readdir(PNG_FOLDER))
+  .filter((file) => /^[^@]+\.png$/.test(file))
+  .map((file) => path.relative(ROOT, path.join(PNG_FOLDER, file)));
 const problems: string[] = [];
 for (const platform of PLATFORMS) problems.push(...(await bundle(platform, pictures)));
 if (problems.length > 0) {

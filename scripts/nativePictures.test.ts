@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { renderPictures } from './nativePictures';
+import { ASSETS, PNG_FOLDER, picturesProblems, renderPictures } from './nativePictures';
 
 // A 24 x 24 glyph: its left half black, its right half transparent.
 const HALF_GLYPH =
@@ -70,5 +70,27 @@ describe('renderPictures', () => {
     await rm(path.join(from, 'logo.svg'));
     expect(await renderPictures(from, to)).toEqual(['ic_half']);
     expect((await readdir(to)).sort()).toEqual(['ic_half.png', 'ic_half@2x.png', 'ic_half@3x.png']);
+  });
+});
+
+describe('picturesProblems', () => {
+  it('finds the committed pictures drawn from the drawings as they are', async () => {
+    expect(await picturesProblems(ASSETS, PNG_FOLDER)).toEqual([]);
+  });
+
+  it('names a picture changed, one missing and one without a drawing', async () => {
+    await writeFile(path.join(from, 'logo.svg'), WIDE_LOGO);
+    await renderPictures(from, to);
+    expect(await picturesProblems(from, to)).toEqual([]);
+    await writeFile(path.join(from, 'logo.svg'), WIDE_LOGO.replace('#c0392b', '#c0392f'));
+    await rm(path.join(to, 'ic_half@2x.png'));
+    await writeFile(path.join(to, 'old.png'), '');
+    expect(await picturesProblems(from, to)).toEqual([
+      'ic_half@2x.png is missing',
+      'logo.png does not match logo.svg',
+      'logo@2x.png does not match logo.svg',
+      'logo@3x.png does not match logo.svg',
+      'old.png has no drawing',
+    ]);
   });
 });

@@ -229,3 +229,16 @@ export function sendRaw(
     request.end(body);
   });
 }
+
+/** The app's query of a member's listed statuses: not deleted, highest msg_id first. */
+export const LISTED_STATUSES_QUERY = {
+  from: [{ collectionId: 'messages' }],
+  where: {
+    fieldFilter: {
+      field: { fieldPath: 'isDeleted' },
+      op: 'EQUAL',
+      value: { booleanValue: false },
+    },
+  },
+  orderBy: [{ field: { fieldPath: 'msg_id' }, direction: 'DESCENDING' }],
+};

@@ -1,6 +1,11 @@
 // @react-native-firebase/messaging ships no Jest mock: this one answers its modular calls
-// from one pretend device, which tests drive through `mockMessaging`.
+// from one pretend device, which tests drive through `mockMessaging`. It behaves as the
+// library does on the platform: without the native Firebase configuration the client cannot
+// be had; on Android the permission request answers "authorised" without asking; the
+// notification that started the activity is answered once; a background message goes to
+// the handler set by then, or is dropped with the library's warning.
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 type Handler<T> = (value: T) => unknown;
 
@@ -13,6 +18,8 @@ export const AuthorizationStatus = {
 } as const;
 
 const device = {
+  /** The build carries google-services.json / GoogleService-Info.plist. */
+  configured: true,
   authorizationStatus: AuthorizationStatus.AUTHORIZED as number,
   token: 'mock-device-token',
   registered: false,
@@ -31,7 +38,9 @@ function subscribe<T>(set: Set<Handler<T>>, handler: Handler<T>): () => void {
 }
 
 const instance = {
-  requestPermission: jest.fn(async () => device.authorizationStatus),
+  requestPermission: jest.fn(async () =>
+    Platform.OS === 'android' ? AuthorizationStatus.AUTHORIZED : device.authorizationStatus,
+  ),
   hasPermission: jest.fn(async () => device.authorizationStatus),
   registerDeviceForRemoteMessages: jest.fn(async () => {
     device.registered = true;
@@ -46,14 +55,23 @@ const instance = {
   onNotificationOpenedApp: jest.fn((handler: Handler<RemoteMessage>) =>
     subscribe(listeners.opened, handler),
   ),
-  getInitialNotification: jest.fn(async () => device.initialNotification),
+  getInitialNotification: jest.fn(async () => {
+    const message = device.initialNotification;
+    device.initialNotification = null;
+    return message;
+  }),
   setBackgroundMessageHandler: jest.fn((handler: Handler<RemoteMessage>) => {
     device.background = handler;
   }),
 };
 type Messaging = typeof instance;
 
-export const getMessaging = () => instance;
+export const getMessaging = () => {
+  if (!device.configured) {
+    throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+  }
+  return instance;
+};
 export const requestPermission = (m: Messaging) => m.requestPermission();
 export const hasPermission = (m: Messaging) => m.hasPermission();
 export const registerDeviceForRemoteMessages = (m: Messaging) =>
@@ -79,13 +97,24 @@ export const mockMessaging = {
   receive: (message: RemoteMessage) => each(listeners.message, message),
   /** The member taps a notification while the app runs in the background. */
   open: (message: RemoteMessage) => each(listeners.opened, message),
-  /** The member tapped this notification to start the app. */
+  /** The member tapped this notification to start the app's next activity. */
   startWith: (message: RemoteMessage | null) => {
     device.initialNotification = message;
   },
-  /** A message arrives while the app is not running. */
-  receiveInBackground: async (message: RemoteMessage) => {
-    await device.background?.(message);
+  /** A message arrives while the app is out of view, or not running (a headless task). */
+  receiveInBackground: (message: RemoteMessage): Promise<unknown> => {
+    const handler = device.background;
+    if (!handler) {
+      console.warn(
+        'No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.',
+      );
+      return Promise.resolve();
+    }
+    return Promise.resolve().then(() => handler(message));
+  },
+  /** Whether the build carries the native Firebase configuration. */
+  setConfigured: (configured: boolean) => {
+    device.configured = configured;
   },
   refreshToken: (token: string) => {
     device.token = token;

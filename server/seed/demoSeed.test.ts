@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import { DatabaseClient, consoleCall } from '../testFixtures';
+import { DatabaseClient, LISTED_STATUSES_QUERY, consoleCall } from '../testFixtures';
 import { startKitchen } from '../startKitchen';
 import { signIn, signInWithIdToken } from '../testing';
 import { PROOF_HEIGHT, PROOF_WIDTH, drawDoorstep, proofPhotoBase64 } from './proofPhoto';
@@ -29,17 +29,7 @@ const num = (v: Value | undefined) =>
 const str = (v: Value | undefined) => (v && 'stringValue' in v ? v.stringValue : undefined);
 
 async function inbox(): Promise<Fields[]> {
-  const answer = await amina.query('users/17', {
-    from: [{ collectionId: 'messages' }],
-    where: {
-      fieldFilter: {
-        field: { fieldPath: 'isDeleted' },
-        op: 'EQUAL',
-        value: { booleanValue: false },
-      },
-    },
-    orderBy: [{ field: { fieldPath: 'msg_id' }, direction: 'DESCENDING' }],
-  });
+  const answer = await amina.query('users/17', LISTED_STATUSES_QUERY);
   return (answer.body as { document: { fields: Fields } }[]).map((item) => item.document.fields);
 }
 

@@ -2,6 +2,7 @@
 import { database } from '../platform/database';
 import { messaging } from '../platform/messaging/messaging';
 import { Navigation } from '../platform/navigation/Navigation';
+import { BASE_URL_PROBLEM } from '../services/config';
 import { Preferences } from '../services/Preferences';
 import { AppStore } from '../state/AppStore';
 import { PREF_AGREEMENT_SHOWN } from '../services/preferenceKeys';
@@ -10,10 +11,13 @@ import { laterScreensPending, loadLaterScreens } from './lazyScreen';
 import { orvaLoginHook } from './orvaLoginHook';
 import { registerScreens } from './registerScreens';
 import { memberTokens } from './memberCredentials';
+import { showStartProblem } from './startProblemRoot';
 
 database.setAuthTokenProvider(memberTokens.getToken);
 
 Navigation.events().registerAppLaunchedListener(() => {
+  // The browser shows it in place of the whole page and never launches.
+  if (BASE_URL_PROBLEM !== undefined) return showStartProblem(Navigation, BASE_URL_PROBLEM);
   const launch = () =>
     runLaunchSequence({
       store: AppStore,

@@ -1,82 +1,23 @@
 // A phone starting the app: the real phone entry under react-native-navigation's own mock,
 // what an earlier run left in the phone's storage, and the first screen the launch puts up.
-import React from 'react';
-import { Platform } from 'react-native';
-import { render, screen, within } from '@testing-library/react-native';
-import type { Layout, Navigation as LibraryNavigation } from 'react-native-navigation';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 import { VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { wipeMockDisks } from '../../jest/mocks/mmkv';
-import { mockNativeNavigation } from '../../jest/mockNavigation';
+import { NAVIGATION_CONSTANTS } from '../../jest/mockNavigation';
 import {
   PREF_AGREEMENT_SHOWN,
   PREF_IS_USER_LOGGED_IN,
   PREF_USER_ID,
 } from '../services/preferenceKeys';
 import { AGREEMENT_SCREEN, DRAWER_SCREEN, HOME_SCREEN, LOGIN_SCREEN } from './screenNames';
-
-// Each run of the app gets a module registry of its own, as a new process has. React is the
-// test renderer's, and the navigation mock's observable store (MobX keeps global state) is
-// one for all runs.
-const remx = require('remx');
-jest.doMock('react', () => React);
-jest.doMock('remx', () => remx);
-
-function run<T>(body: () => T): T {
-  // A fresh registry, which stays the current one: modules the run loads later (screens
-  // fetched after the first paint) come from it too.
-  jest.resetModules();
-  return body();
-}
+import { earlierRun, start, stackOf, type EarlierRun } from './testing/phoneRun.native';
 
 beforeEach(() => {
   wipeMockDisks();
   // A fresh install has no stored preferences, which the app notes as a warning.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-interface EarlierRun {
-  preferences?: Record<string, unknown>;
-  /** Signed in with the identity service, which remembers it in the app's storage. */
-  identitySession?: boolean;
-}
-
-/** An earlier run of the app that stored these, then ended. */
-function earlierRun({ preferences, identitySession }: EarlierRun) {
-  run(() => {
-    if (preferences) {
-      const { Preferences } =
-        require('../services/Preferences') as typeof import('../services/Preferences');
-      Preferences.set(preferences);
-    }
-    if (identitySession) {
-      const { platformStorage } =
-        require('../platform/storage/platformStorage') as typeof import('../platform/storage/platformStorage');
-      const { SIGNED_IN_KEY } =
-        require('../platform/orvaLogin/ORVALoginManager') as typeof import('../platform/orvaLogin/ORVALoginManager.native');
-      platformStorage().setItem(SIGNED_IN_KEY, '1');
-    }
-  });
-}
-
-/** The app started on the phone: the entry Metro bundles, with what it asks of the library. */
-function start() {
-  return run(() => {
-    mockNativeNavigation();
-    const { ApplicationMock } = require('react-native-navigation/Mock');
-    const { Navigation } = require('react-native-navigation') as {
-      Navigation: typeof LibraryNavigation;
-    };
-    const setRoot = jest.spyOn(Navigation, 'setRoot');
-    const setDefaultOptions = jest.spyOn(Navigation, 'setDefaultOptions');
-    render(<ApplicationMock entryPoint={() => require('../../index')} />);
-    return { setRoot, setDefaultOptions };
-  });
-}
-
-function stackOf(root: Layout | undefined): string[] {
-  const center = root?.sideMenu?.center;
-  return (center?.stack?.children ?? []).map((child) => String(child.component?.name));
-}
 
 const SIGNED_IN = {
   [PREF_AGREEMENT_SHOWN]: true,
@@ -130,4 +71,24 @@ describe(`the launch on ${Platform.OS}`, () => {
       expect(setDefaultOptions.mock.calls.at(-1)?.[0].topBar?.visible !== false).toBe(topBar);
     },
   );
+});
+
+describe(`the inbox's place under the top bar on ${Platform.OS}`, () => {
+  it('starts below the status bar and the top bar, as tall as the navigation reports them', async () => {
+    earlierRun({ preferences: SIGNED_IN, identitySession: true });
+    start();
+    const visible = await screen.findByTestId(VISIBLE_SCREEN_TEST_ID, {}, { timeout: 10_000 });
+    await within(visible).findByText('All Messages', {}, { timeout: 10_000 });
+    const { NAVIGATION_BAR_HEIGHT } =
+      require('./navBarMetrics') as typeof import('./navBarMetrics');
+    const { ios } = NAVIGATION_CONSTANTS;
+    // The theme's top bar is translucent and drawn over the content on both platforms.
+    const expected = onIOS ? ios.statusBarHeight + ios.topBarHeight : NAVIGATION_BAR_HEIGHT;
+    const padded = visible.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.paddingTop === expected,
+    );
+    expect(padded.length).toBeGreaterThan(0);
+  });
 });

@@ -8,8 +8,10 @@ import { createMemoryPreferenceModule } from '../platform/storage/testing/memory
 import { Navigation, navigationStore, resetNavigation } from '../platform/navigation/Navigation';
 import { createPreferences, type PreferenceMap } from '../services/Preferences';
 import { MessageService } from '../services/MessageService';
+import type { Message } from '../services/messageTypes';
 import { createAppStore } from '../state/createAppStore';
 import { runLaunchSequence, type LaunchDeps } from './launch';
+import { handleBackgroundMessage } from './pushSetup';
 import { ScreenNavigator } from './ScreenNavigator';
 
 function fakeMessaging(initial: RemoteMessage | null = null) {
@@ -109,7 +111,8 @@ describe('launch sequence', () => {
     expect(rootStack()).toStrictEqual(['HOME_SCREEN']);
     expect(messaging.listeners.opened).toHaveLength(1);
     expect(messaging.listeners.foreground).toHaveLength(1);
-    expect(messaging.listeners.background).toBeDefined();
+    // The phone entry sets the background handler before any launch.
+    expect(messaging.listeners.background).toBeUndefined();
     expect(settings).toHaveBeenCalledWith({ persistence: true, cacheSizeBytes: 10485760 });
   });
 
@@ -155,7 +158,10 @@ describe('push handling', () => {
       runLaunchSequence(deps);
       await flush();
       messaging.listeners.foreground.forEach((listener) => listener({ data }));
-      await messaging.listeners.background?.({ data });
+      await handleBackgroundMessage(
+        { preferences: deps.preferences, dispatch: deps.store.dispatch },
+        { data },
+      );
       expect(seen.filter((type) => type === 'ACTION_FETCH_MESSAGE_REQUEST')).toHaveLength(
         fetched ? 2 : 0,
       );
@@ -198,5 +204,71 @@ describe('push handling', () => {
     messaging.listeners.foreground.forEach((listener) => listener({ data: { 'msg-id': 105 } }));
     await descriptors.at(-1)?.networkPromise();
     expect(fetched).toHaveBeenCalledWith(105, undefined);
+  });
+
+  it('fetches nothing for a background message while no member is stored', async () => {
+    const { deps, seen } = setup({ PREF_AGREEMENT_SHOWN: true });
+    await handleBackgroundMessage(
+      { preferences: deps.preferences, dispatch: deps.store.dispatch },
+      { data: { 'msg-id': 105 } },
+    );
+    expect(seen).not.toContain('ACTION_FETCH_MESSAGE_REQUEST');
+  });
+
+  it("waits for the background message's fetch before it is done", async () => {
+    const { preferences } = setup(member);
+    let answer!: (message: Message) => void;
+    vi.spyOn(MessageService.prototype, 'fetchMessage').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const store = createAppStore();
+    let done = false;
+    const handled = handleBackgroundMessage(
+      { preferences, dispatch: store.dispatch },
+      {
+        data: { 'msg-id': 105 },
+      },
+    ).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    answer({ msg_id: 105 } as Message);
+    await handled;
+    expect(store.getState().home.currentMessage).toMatchObject({ msg_id: 105 });
+  });
+});
+
+describe('a second launch in the same process (the activity made anew)', () => {
+  beforeEach(() => {
+    resetNavigation();
+    ScreenNavigator.reset();
+  });
+
+  it('asks again for the notification that started it, without adding listeners', async () => {
+    const { deps, seen, messaging } = setup({
+      PREF_IS_USER_LOGGED_IN: true,
+      PREF_USER_ID: 17,
+      PREF_AGREEMENT_SHOWN: true,
+    });
+    runLaunchSequence(deps);
+    await flush();
+    vi.mocked(messaging.client.getInitialNotification).mockResolvedValue({
+      data: { 'msg-id': '7' },
+    });
+    runLaunchSequence(deps);
+    await flush();
+    expect(messaging.client.getInitialNotification).toHaveBeenCalledTimes(2);
+    expect(rootStack()).toStrictEqual(['HOME_SCREEN', 'MESSAGE_DETAIL_SCREEN']);
+    expect(seen.filter((type) => type === 'ACTION_FETCH_MESSAGE_REQUEST')).toHaveLength(1);
+    expect(messaging.listeners.opened).toHaveLength(1);
+    expect(messaging.listeners.foreground).toHaveLength(1);
+  });
+
+  it('reports a refreshed token once, however many launches came before', async () => {
+    const { deps, seen, messaging } = setup({});
+    runLaunchSequence(deps);
+    runLaunchSequence(deps);
+    await flush();
+    messaging.listeners.refresh.forEach((listener) => listener('token-2'));
+    expect(seen.filter((type) => type === 'ACTION_UPDTE_OBJECT_ID_REQUEST')).toHaveLength(1);
   });
 });

@@ -14,16 +14,21 @@ export interface MemberSessionDeps extends PushSetupDeps {
   database: Pick<DocumentDatabase, 'settings'>;
 }
 
-// Handlers stay for the life of the process (a logout does not remove them), so a client
-// gets them once however many launches and sign-ins follow.
-const withHandlers = new WeakSet<MessagingClient>();
+// The listeners stay for the life of the process (a logout does not remove them), so a
+// client gets them once however many launches and sign-ins follow. The notification that
+// started the activity is asked for once a launch: Android creates the activity anew (Back
+// on the inbox finishes it; the system reclaims it) and a tap then starts the next one.
+const withListeners = new WeakSet<MessagingClient>();
 let launched: MemberSessionDeps | undefined;
+let launches = 0;
+let askedAtLaunch = -1;
 
 export function startMemberSession(deps: MemberSessionDeps): void {
-  if (!withHandlers.has(deps.messaging)) {
-    withHandlers.add(deps.messaging);
-    installMessageHandlers(deps);
-  }
+  const listeners = !withListeners.has(deps.messaging);
+  withListeners.add(deps.messaging);
+  const initialNotification = askedAtLaunch !== launches;
+  askedAtLaunch = launches;
+  installMessageHandlers(deps, { listeners, initialNotification });
   // After the handlers, before the first request of the session.
   deps.database.settings({ persistence: true, cacheSizeBytes: DATABASE_CACHE_SIZE_BYTES });
 }
@@ -31,6 +36,7 @@ export function startMemberSession(deps: MemberSessionDeps): void {
 /** The launch leaves what it wired, for a member who signs in later in this run. */
 export function rememberLaunch(deps: MemberSessionDeps): void {
   launched = deps;
+  launches += 1;
 }
 
 /**

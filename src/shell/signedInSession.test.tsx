@@ -96,13 +96,7 @@ describe('the session of a member who signs in', () => {
     const { calls, signIn, rootNames, foreground, seen } = launch();
     expect(calls).toStrictEqual([]);
     signIn(17);
-    expect(calls).toStrictEqual([
-      'opened',
-      'initial',
-      'foreground',
-      'background',
-      'settings over LOGIN_SCREEN',
-    ]);
+    expect(calls).toStrictEqual(['opened', 'initial', 'foreground', 'settings over LOGIN_SCREEN']);
     expect(rootNames()).toStrictEqual(['HOME_SCREEN']);
     // A message that now arrives is fetched for the member just stored.
     foreground.forEach((listener) => listener({ data: { 'msg-id': 105 } }));
@@ -115,7 +109,8 @@ describe('the session of a member who signs in', () => {
     signIn(17);
     signIn('23');
     expect(handlers()).toMatchObject({ opened: 1, foreground: 1 });
-    expect(handlers().background).toBeDefined();
+    // Set by the phone entry, never by a launch or a sign-in.
+    expect(handlers().background).toBeUndefined();
     // The settings are applied once per session: the launch's and each sign-in's.
     expect(settings).toHaveBeenCalledTimes(3);
   });

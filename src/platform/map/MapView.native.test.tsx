@@ -1,3 +1,4 @@
+import { androidPhone } from '../../../jest/mocks/androidPhone';
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import LibraryMapView from 'react-native-maps';
@@ -13,6 +14,13 @@ const animateToRegion = jest
   .spyOn(LibraryMapView.prototype, 'animateToRegion')
   .mockImplementation(() => {});
 
+// A build with a Google Maps key, which Android's map needs.
+beforeAll(() => {
+  androidPhone.mapsApiKey = 'maps-key';
+});
+afterAll(() => {
+  androidPhone.mapsApiKey = '';
+});
 beforeEach(() => jest.clearAllMocks());
 
 const kitchen = { latitude: 51.5, longitude: -0.12 };

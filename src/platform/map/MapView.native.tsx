@@ -1,7 +1,9 @@
 // The map view on a phone: react-native-maps, whose props and camera calls are the ones the
 // screens are written against. The ref gives only our camera moves.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import LibraryMapView, { type UserLocationChangeEvent } from 'react-native-maps';
+import { mapUnavailable } from './mapUnavailable';
 import type { MapViewHandle, MapViewProps } from './mapTypes';
 import { FIT_DURATION_MS, nativeFit, plainRegion } from './nativeCamera';
 
@@ -55,6 +57,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     });
   };
 
+  const unavailable = mapUnavailable();
+  if (unavailable !== undefined) {
+    return (
+      <View style={[style, styles.notice]} testID={testID} role="alert">
+        <Text style={styles.noticeText}>{unavailable}</Text>
+      </View>
+    );
+  }
+
   return (
     <LibraryMapView
       ref={mapRef}
@@ -75,4 +86,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       {children}
     </LibraryMapView>
   );
+});
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: '#F2F2F2' },
+  noticeText: { fontSize: 14, color: '#2C2A29', textAlign: 'center' },
 });

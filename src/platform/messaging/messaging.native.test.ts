@@ -1,8 +1,11 @@
 import { mockMessaging } from '../../../jest/mocks/firebaseMessaging';
-import { AppState as ToolkitAppState } from 'react-native';
+import { AppState as ToolkitAppState, PermissionsAndroid, Platform } from 'react-native';
+import { androidPhone } from '../../../jest/mocks/androidPhone';
+import { lazyMessaging } from './lazyMessaging';
 import { getMessaging } from '@react-native-firebase/messaging';
 import {
   AuthorizationStatus,
+  configuredService,
   relayMessaging,
   serviceMessaging,
   toAuthorization,
@@ -45,7 +48,7 @@ const streams = MockEventSource.opened;
 describe('push messaging from the push service', () => {
   const messaging = serviceMessaging(getMessaging());
 
-  it.each([
+  (Platform.OS === 'ios' ? it.each : it.skip.each)([
     [-1, AuthorizationStatus.PROVISIONAL],
     [0, AuthorizationStatus.DENIED],
     [1, AuthorizationStatus.AUTHORIZED],
@@ -55,6 +58,73 @@ describe('push messaging from the push service', () => {
     expect(toAuthorization(status)).toBe(ours);
     mockMessaging.setAuthorizationStatus(status);
     await expect(messaging.requestPermission()).resolves.toBe(ours);
+  });
+
+  describe('on Android, where the service answers "authorised" without asking', () => {
+    const notifications = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+    // The toolkit reads the API level once, when it first loads; a phone of another version
+    // reports its own from the start.
+    function onApi(apiLevel: number) {
+      androidPhone.apiLevel = apiLevel;
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+      return messaging;
+    }
+    afterEach(() => {
+      jest.restoreAllMocks();
+      androidPhone.apiLevel = 34;
+      androidPhone.answers = {};
+      androidPhone.granted.clear();
+      androidPhone.asked = [];
+    });
+
+    (Platform.OS === 'android' ? it.each : it.skip.each)([
+      [34, 'granted', AuthorizationStatus.AUTHORIZED, 1],
+      [33, 'denied', AuthorizationStatus.DENIED, 1],
+      [34, 'never_ask_again', AuthorizationStatus.DENIED, 1],
+      // Before Android 13 notifications need no permission, and none is asked for.
+      [31, 'denied', AuthorizationStatus.AUTHORIZED, 0],
+    ] as const)(
+      'API %i, the member answering %s: %i, after %i dialog(s)',
+      async (apiLevel, answer, ours, dialogs) => {
+        androidPhone.answers[notifications] = answer;
+        mockMessaging.setAuthorizationStatus(AuthorizationStatus.DENIED);
+        await expect(onApi(apiLevel).requestPermission()).resolves.toBe(ours);
+        expect(androidPhone.asked).toHaveLength(dialogs);
+      },
+    );
+
+    (Platform.OS === 'android' ? it : it.skip)(
+      'shows one dialog when the launch and the inbox ask together',
+      async () => {
+        androidPhone.answers[notifications] = 'granted';
+        const answers = await Promise.all([
+          messaging.requestPermission(),
+          messaging.requestPermission(),
+        ]);
+        expect(answers).toEqual([AuthorizationStatus.AUTHORIZED, AuthorizationStatus.AUTHORIZED]);
+        expect(androidPhone.asked).toEqual([notifications]);
+      },
+    );
+  });
+
+  it('loads without the native configuration, says so once and leaves push off', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockMessaging.setConfigured(false);
+    try {
+      const client = lazyMessaging(() => serviceMessaging(configuredService()));
+      expect(client.onMessage(jest.fn())).toEqual(expect.any(Function));
+      await expect(client.getToken()).rejects.toThrow(
+        'Firebase is not configured in this build: add android/app/google-services.json',
+      );
+      await expect(client.requestPermission()).rejects.toThrow('Firebase is not configured');
+    } finally {
+      mockMessaging.setConfigured(true);
+    }
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]?.[0]).toMatch(
+      /^\[messaging\] push is off: Firebase is not configured/,
+    );
+    error.mockRestore();
   });
 
   it('registers, gives the token and its refresh', async () => {

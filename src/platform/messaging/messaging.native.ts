@@ -16,6 +16,7 @@ import {
   type Messaging as ServiceMessaging,
   type RemoteMessage as ServiceMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 import EventSource from 'react-native-sse';
 import { buildEnv } from '../../services/buildEnv';
 import { PUSH_URL } from '../../services/config';
@@ -28,6 +29,8 @@ import {
   type RemoteMessage,
 } from './messagingClient';
 import { platformStorage } from '../storage/platformStorage';
+import { requestAndroidNotificationPermission } from './androidNotificationPermission';
+import { lazyMessaging } from './lazyMessaging';
 import { createMessaging, type Messaging, type StreamLike } from './relayMessaging';
 import { parseRemoteMessage } from './remoteMessage';
 
@@ -59,6 +62,7 @@ function listenerOf(listener: MessageListener) {
 export function serviceMessaging(service: ServiceMessaging): Messaging {
   return {
     async requestPermission() {
+      if (Platform.OS === 'android') return requestAndroidNotificationPermission();
       return toAuthorization(await requestPermission(service));
     },
     // The push service knows the device by its own registration; the installation id is
@@ -116,6 +120,19 @@ export function relayMessaging(pushUrl: string = PUSH_URL): Messaging {
 
 export const USES_PUSH_RELAY = buildEnv.VITE_PUSH_RELAY === '1';
 
-export const messaging: Messaging = USES_PUSH_RELAY
-  ? relayMessaging()
-  : serviceMessaging(getMessaging());
+/** The push service's client, once the phone's build has configured Firebase natively. */
+export function configuredService(): ServiceMessaging {
+  try {
+    return getMessaging();
+  } catch (error) {
+    throw new Error(
+      'Firebase is not configured in this build: add android/app/google-services.json or ' +
+        'ios/KitchenMessages/GoogleService-Info.plist, or build with VITE_PUSH_RELAY',
+      { cause: error },
+    );
+  }
+}
+
+export const messaging: Messaging = lazyMessaging(() =>
+  USES_PUSH_RELAY ? relayMessaging() : serviceMessaging(configuredService()),
+);

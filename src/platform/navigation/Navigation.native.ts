@@ -91,4 +91,8 @@ export const Navigation: NavigationFacility = {
     Library.mergeOptions(componentId, toLibraryOptions(options));
   },
   events: () => events,
+  constants() {
+    const { statusBarHeight, topBarHeight } = Library.constantsSync();
+    return { statusBarHeight, topBarHeight };
+  },
 };

@@ -30,6 +30,8 @@ import {
 } from './navigationState';
 import type { ComponentEvent, NavigationFacility, Options } from './navigationTypes';
 import { resolveScreenOptions, staticOptionsOf } from './options';
+import { OS } from '../platform/platform';
+import { ANDROID_STATUS_BAR_HEIGHT, IOS_NOTCH_HEIGHT, TOP_BAR_HEIGHT } from './screenInsets';
 import { clearScreenRegistry, registerScreen, screenComponent } from './screenRegistry';
 
 export interface NavigationSnapshot {
@@ -92,6 +94,12 @@ export const Navigation: NavigationFacility = {
   },
 
   events: () => navigationEvents,
+
+  // What the emulated phone draws: the status bar (a notch on iOS) and the top bar.
+  constants: () => ({
+    statusBarHeight: OS === 'ios' ? IOS_NOTCH_HEIGHT : ANDROID_STATUS_BAR_HEIGHT,
+    topBarHeight: TOP_BAR_HEIGHT,
+  }),
 };
 
 /** The options a screen is drawn with, every layer applied. */

@@ -146,6 +146,12 @@ export interface NavigationEvents {
   registerComponentListener(listener: ComponentListener, componentId: string): Subscription;
 }
 
+/** Heights the navigation reports for the device, in layout units. */
+export interface NavigationConstants {
+  statusBarHeight: number;
+  topBarHeight: number;
+}
+
 export interface NavigationFacility {
   registerComponent<P extends object = PassProps>(
     name: string,
@@ -160,4 +166,6 @@ export interface NavigationFacility {
   pop(componentId: string): Promise<string | undefined>;
   mergeOptions(componentId: string, options: Options): void;
   events(): NavigationEvents;
+  /** The status bar's and the top bar's heights on this device (taller on notched ones). */
+  constants(): NavigationConstants;
 }

@@ -1,6 +1,7 @@
 // Where a screen's top bar and content sit, and how the emulated status bar looks over it.
-// Android draws the top bar over the content (screens offset themselves by the bar's
-// height); iOS starts the content below the bar.
+// A top bar drawn behind (the theme's, translucent) lies over the content, and screens offset
+// themselves by the bars' heights, on iOS as on a phone; otherwise iOS starts the content below
+// the bar.
 import type { Options } from './navigationTypes';
 
 export const TOP_BAR_HEIGHT = 56;
@@ -22,7 +23,11 @@ export function screenInsets(os: 'android' | 'ios', options: Options): ScreenIns
     return {
       barTop: 0,
       barPaddingTop: IOS_NOTCH_HEIGHT,
-      contentTop: barShown ? IOS_NOTCH_HEIGHT + TOP_BAR_HEIGHT : IOS_NOTCH_HEIGHT,
+      contentTop: !barShown
+        ? IOS_NOTCH_HEIGHT
+        : options.topBar?.drawBehind === true
+          ? 0
+          : IOS_NOTCH_HEIGHT + TOP_BAR_HEIGHT,
     };
   }
   if (options.statusBar?.drawBehind === true) {

@@ -77,6 +77,8 @@ describe('screen insets', () => {
       { barTop: 24, barPaddingTop: 0, contentTop: 24 },
     ],
     ['ios', {}, { barTop: 0, barPaddingTop: 44, contentTop: 100 }],
+    // The theme's translucent bar lies over the content, as on an iPhone; screens pad for it.
+    ['ios', { topBar: { drawBehind: true } }, { barTop: 0, barPaddingTop: 44, contentTop: 0 }],
     ['ios', { topBar: { visible: false } }, { barTop: 0, barPaddingTop: 44, contentTop: 44 }],
   ] as const)('%s with %j', (os, options, insets) => {
     expect(screenInsets(os, options)).toEqual(insets);

@@ -1,17 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking as ToolkitLinking } from 'react-native';
+import { Linking as ToolkitLinking, Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { buildBridgeScript } from '../../screens/messages/buildBridgeScript';
-import { homeOnlyScript } from './homePage';
+import { showPage, type NativeViewProps } from './testing/nativePage';
 import type { WebViewProps } from './types';
 import { WebView } from './WebView.native';
 
 /** What the test renderer shows of a drawn element. */
 type DrawnNode = { type: unknown; props: Record<string, unknown> };
 
-interface HostProps {
-  injectedJavaScript?: string;
-  onMessage(event: { nativeEvent: { url: string; data: string } }): void;
+interface HostProps extends NativeViewProps {
   onShouldStartLoadWithRequest(event: {
     nativeEvent: { url: string; lockIdentifier: number; isTopFrame: boolean };
   }): void;
@@ -43,20 +41,45 @@ beforeEach(() => openURL.mockClear());
 describe('the web view on a phone', () => {
   const html = { html: '<p>Your tiffin is on its way</p>' };
 
-  it("runs the screen's script in the view's own pages only", () => {
-    const script = buildBridgeScript(7, 'm1');
-    const host = drawn({ source: html, injectedJavaScript: script });
-    expect(host.injectedJavaScript).toBe(homeOnlyScript(script, 'null'));
+  // A message body: the screen's script fills the member in and posts the button's request.
+  const BODY = `<input id="user_id"><button class="BtnWebView" data-url="https://kitchen.example/x">Go</button>
+<iframe src="https://ads.example/"></iframe>`;
+
+  it(`takes the button messages of an HTML text as ${Platform.OS} reports them, not its frames'`, () => {
+    const onMessage = jest.fn();
+    const host = drawn({
+      source: { html: BODY },
+      injectedJavaScript: buildBridgeScript(7, 'm1'),
+      onMessage,
+    });
+    const page = showPage(host, BODY);
+    page.click('BtnWebView');
+    page.postFromFrame('https://ads.example/', '{"routeId":"5"}');
+    expect(page.element('user_id')?.value).toBe(7);
+    expect(onMessage.mock.calls).toEqual([
+      [{ nativeEvent: { data: '{"url":"https://kitchen.example/x","routeId":-1,"tiffinId":-1}' } }],
+    ]);
   });
 
-  it("passes the page's messages on from its own pages, and nobody else's", () => {
+  it("passes an address's messages on from its own pages, and nobody else's", () => {
     const onMessage = jest.fn();
-    const host = drawn({ source: { uri: 'http://127.0.0.1:4280/backend/menu/7' }, onMessage });
-    act(() =>
-      host.onMessage({ nativeEvent: { url: 'http://127.0.0.1:4280/backend/x', data: '{"a":1}' } }),
+    const source = { uri: 'http://127.0.0.1:4280/backend/menu/7' };
+    const html = '<button class="BtnWebView" data-title="Menu">Menu</button>';
+    const script = buildBridgeScript(7, 'm1');
+    const own = showPage(
+      drawn({ source, injectedJavaScript: script, onMessage }),
+      html,
+      source.uri,
     );
-    act(() => host.onMessage({ nativeEvent: { url: 'https://elsewhere.example/', data: 'evil' } }));
-    expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '{"a":1}' } }]]);
+    own.click('BtnWebView');
+    // The view went on to a page elsewhere: the script does not run there.
+    const elsewhere = showPage(
+      drawn({ source, injectedJavaScript: script, onMessage }),
+      html,
+      'https://elsewhere.example/',
+    );
+    elsewhere.click('BtnWebView');
+    expect(onMessage).toHaveBeenCalledTimes(1);
   });
 
   it('asks the origin list, then the screen, and hands outside addresses to the opener', () => {

@@ -1,9 +1,9 @@
 // The web view on a phone: react-native-webview, which gives every page
 // `window.ReactNativeWebView.postMessage` itself. Around it, the contract the screens use in
-// the browser: the screen's script and its messages only on the view's own pages, every
+// the browser: the screen's script and its messages only on the view's own page, every
 // navigation the page starts decided by the origin list and the screen's filter, and the
 // addresses outside the list handed to the system's opener through our linking facility.
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type {
@@ -13,7 +13,7 @@ import type {
   WebViewNavigationEvent as LibraryNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { Linking } from '../linking/Linking';
-import { homeOnlyScript, homeOrigin, isHomePage, sourceAddress } from './homePage';
+import { homeOnlyScript, homeOrigin, loadSecret, readPagePost, sourceAddress } from './homePage';
 import { decideNavigation } from './navigationDecision';
 import type { WebViewProps } from './types';
 
@@ -40,9 +40,12 @@ export function WebView(props: WebViewProps): ReactElement {
   } = props;
   const address = sourceAddress(source);
   const home = homeOrigin(source);
+  const [secret] = useState(loadSecret);
+  // The own page needs the script for its messages to count, even when the screen has none.
+  const needsScript = injectedJavaScript !== undefined || onMessage !== undefined;
   const script = useMemo(
-    () => (injectedJavaScript === undefined ? undefined : homeOnlyScript(injectedJavaScript, home)),
-    [injectedJavaScript, home],
+    () => (needsScript ? homeOnlyScript(injectedJavaScript ?? '', home, secret) : undefined),
+    [needsScript, injectedJavaScript, home, secret],
   );
   const librarySource = 'uri' in source ? { uri: source.uri } : { ...source };
 
@@ -59,11 +62,10 @@ export function WebView(props: WebViewProps): ReactElement {
 
   const onPageMessage = useCallback(
     (event: LibraryMessageEvent) => {
-      const { url, data } = event.nativeEvent;
-      if (!isHomePage(url, home)) return;
-      onMessage?.({ nativeEvent: { data } });
+      const data = readPagePost(event.nativeEvent.data, secret);
+      if (data !== null) onMessage?.({ nativeEvent: { data } });
     },
-    [home, onMessage],
+    [secret, onMessage],
   );
 
   return (

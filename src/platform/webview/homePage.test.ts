@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { homeOnlyScript, homeOrigin, isHomePage, sourceAddress } from './homePage';
+import { homeOnlyScript, homeOrigin, loadSecret, readPagePost, sourceAddress } from './homePage';
 import type { WebViewSource } from './types';
 
 describe("a web view's own pages", () => {
@@ -24,26 +24,41 @@ describe("a web view's own pages", () => {
   });
 
   it.each([
-    ['about:blank', 'null', true],
-    ['data:text/html,hi', 'null', true],
-    ['https://elsewhere.example/', 'null', false],
-    ['http://127.0.0.1:4280/backend/other', 'http://127.0.0.1:4280', true],
-    ['http://127.0.0.1:4281/', 'http://127.0.0.1:4280', false],
-    ['not an address', 'null', false],
-  ])('%s is home for %s: %s', (url, home, expected) => {
-    expect(isHomePage(url, home)).toBe(expected);
+    ['the secret and a text', JSON.stringify({ secret: 's1', data: '{"a":1}' }), '{"a":1}'],
+    ['another secret', JSON.stringify({ secret: 's2', data: 'x' }), null],
+    ['no wrapping', '{"routeId":"5"}', null],
+    ['no JSON', 'hello', null],
+    ['data that is no text', JSON.stringify({ secret: 's1', data: 5 }), null],
+  ])('a post with %s reads as %s', (_case, text, expected) => {
+    expect(readPagePost(text, 's1')).toBe(expected);
   });
 
-  it("runs the screen's script only while the page is at home", () => {
+  it('gives every view a secret of its own', () => {
+    const secrets = new Set(Array.from({ length: 50 }, loadSecret));
+    expect(secrets.size).toBe(50);
+    for (const secret of secrets) expect(secret).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it("runs the screen's script only while the page is at home, its posts wrapped", () => {
     const run = (origin: string) => {
       const ran = vi.fn();
-      const result: unknown = runInNewContext(homeOnlyScript('ran();', 'https://kitchen.example'), {
-        window: { location: { origin } },
-        ran,
-      });
-      return { ran: ran.mock.calls.length, result };
+      const sent: string[] = [];
+      const channel = { postMessage: (text: string) => sent.push(text) };
+      const result: unknown = runInNewContext(
+        homeOnlyScript(
+          "ran(); window.ReactNativeWebView.postMessage('hi');",
+          'https://kitchen.example',
+          's1',
+        ),
+        { window: { location: { origin }, ReactNativeWebView: channel }, ran, JSON, String },
+      );
+      return {
+        ran: ran.mock.calls.length,
+        result,
+        sent: sent.map((text) => readPagePost(text, 's1')),
+      };
     };
-    expect(run('https://kitchen.example')).toEqual({ ran: 1, result: true });
-    expect(run('https://elsewhere.example')).toEqual({ ran: 0, result: true });
+    expect(run('https://kitchen.example')).toEqual({ ran: 1, result: true, sent: ['hi'] });
+    expect(run('https://elsewhere.example')).toEqual({ ran: 0, result: true, sent: [] });
   });
 });

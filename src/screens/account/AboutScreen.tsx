@@ -5,7 +5,7 @@ import { Linking } from '../../platform/linking/Linking';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { LEGAL_PAGE_URL } from '../../services/config';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { topBarInset } from '../../shell/navBarMetrics';
 import { userVoiceHook } from '../../shell/userVoiceHook';
 import { IconView } from '../../ui/IconView';
 import { LOGO_BIG } from '../../ui/icons';
@@ -46,7 +46,7 @@ export class AboutScreen extends BaseScreen<BaseScreenProps> {
 
   override render() {
     return (
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, topBarInset()]}>
         <IconView iconName={LOGO_BIG} iconStyle={styles.logo} />
         <Text role="heading" style={styles.title}>
           CLIENT
@@ -71,7 +71,6 @@ const styles = create({
   content: {
     paddingHorizontal: theme.DEFAULT_SPACING_TEN,
     paddingBottom: theme.DEFAULT_SPACING_TWENTY,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
   },
   logo: { width: 150, height: 150, alignSelf: 'center', marginTop: theme.DEFAULT_SPACING_TWENTY },
   title: {

@@ -4,7 +4,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import type { ButtonPressedEvent } from '../../platform/navigation/navigationTypes';
 import { Preferences } from '../../services/Preferences';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { topBarInset } from '../../shell/navBarMetrics';
 import { create } from '../../ui/platformStyles';
 import { theme } from '../../ui/theme';
 import { DONE_BUTTON_ID, profileScreenOptions } from './profileScreenOptions';
@@ -50,7 +50,7 @@ export class ProfileScreen extends BaseScreen<BaseScreenProps> {
     return (
       <FlatList
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, topBarInset()]}
         data={this.rows}
         renderItem={this._renderItem}
         keyExtractor={(_item, index) => `K_${index}`}
@@ -63,7 +63,6 @@ const styles = create({
   list: { flex: 1, backgroundColor: theme.primaryBackgroundColor },
   content: {
     paddingBottom: theme.DEFAULT_SPACING_TEN,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
     ios: { paddingTop: theme.DEFAULT_SPACING_TEN },
   },
   card: {

@@ -5,7 +5,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import { WebView } from '../../platform/webview/WebView';
 import { selectDrawerItem } from '../../services/messageActions';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { topBarInset } from '../../shell/navBarMetrics';
 import { HOME_SCREEN } from '../../shell/screenNames';
 import { create } from '../../ui/platformStyles';
 import { theme } from '../../ui/theme';
@@ -46,7 +46,7 @@ export class WebPageScreenView extends BaseScreen<Props> {
     // Without an address the frame stays blank rather than loading the app inside itself.
     const uri = typeof url === 'string' && url !== '' ? url : 'about:blank';
     return (
-      <View style={styles.container}>
+      <View style={[styles.container, topBarInset()]}>
         <WebView
           source={{ uri }}
           {...(typeof javascriptToInject === 'string'
@@ -66,6 +66,5 @@ const styles = create({
   container: {
     flex: 1,
     marginHorizontal: theme.DEFAULT_SPACING_TEN,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
   },
 });

@@ -48,7 +48,7 @@ import { Preferences } from '../../services/Preferences';
 import { fetchProfile } from '../../services/profileActions';
 import type { OrvaNumber } from '../../services/ProfileService';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { topBarInset } from '../../shell/navBarMetrics';
 import { ScreenNavigator } from '../../shell/ScreenNavigator';
 import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN } from '../../shell/screenNames';
 import { userVoiceHook } from '../../shell/userVoiceHook';
@@ -523,7 +523,7 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
     this.drewIndicator = this._showsIndicator();
     if (this.drewIndicator) {
       return (
-        <View style={styles.container}>
+        <View style={[styles.container, topBarInset()]}>
           <View style={styles.center}>
             <ActivityIndicator
               testID="home-loading"
@@ -536,7 +536,7 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
     }
     const messages = this._getFilteredMessages();
     return (
-      <View style={styles.container}>
+      <View style={[styles.container, topBarInset()]}>
         <FlatList
           data={messages}
           keyExtractor={this._keyExtractor}
@@ -572,7 +572,6 @@ const styles = create({
   container: {
     flex: 1,
     backgroundColor: theme.primaryBackgroundColor,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
   },
   center: {
     flex: 1,

@@ -21,7 +21,7 @@ import {
   type Message,
 } from '../../services/messageTypes';
 import { BaseScreen, type BaseScreenProps } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { topBarInset } from '../../shell/navBarMetrics';
 import { ScreenNavigator } from '../../shell/ScreenNavigator';
 import { HOME_SCREEN, TRACK_SCREEN } from '../../shell/screenNames';
 import type { RootState } from '../../state/createAppStore';
@@ -227,7 +227,7 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
     const { currentMessage, isLoading } = this.props;
     if (isLoading === true || currentMessage === undefined) {
       return (
-        <View style={styles.container}>
+        <View style={[styles.container, topBarInset()]}>
           <View style={styles.center}>
             <ActivityIndicator size="small" testID="message-detail-loading" />
           </View>
@@ -235,7 +235,7 @@ export class MessageDetailScreenView extends BaseScreen<MessageDetailScreenProps
       );
     }
     return (
-      <View style={styles.container}>
+      <View style={[styles.container, topBarInset()]}>
         <MessageHeaderCard item={currentMessage} />
         {/* Gone while loading, so each loading phase ends with a fresh page and script run. */}
         <WebView
@@ -267,7 +267,6 @@ const styles = create({
   container: {
     flex: 1,
     backgroundColor: theme.primaryBackgroundColor,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
   },
   center: {
     flex: 1,

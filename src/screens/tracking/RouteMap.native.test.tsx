@@ -1,3 +1,4 @@
+import { androidPhone } from '../../../jest/mocks/androidPhone';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
@@ -12,6 +13,13 @@ type DrawnNode = { type: unknown; props: Record<string, unknown> };
 const fit = jest.spyOn(LibraryMapView.prototype, 'fitToCoordinates').mockImplementation(() => {});
 const showCallout = jest.spyOn(MapMarker.prototype, 'showCallout').mockImplementation(() => {});
 
+// A build with a Google Maps key, which Android's map needs.
+beforeAll(() => {
+  androidPhone.mapsApiKey = 'maps-key';
+});
+afterAll(() => {
+  androidPhone.mapsApiKey = '';
+});
 beforeEach(() => jest.clearAllMocks());
 
 const kitchen = { latitude: 51.5, longitude: -0.12 };

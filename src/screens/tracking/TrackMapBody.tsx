@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { mapUnavailable } from '../../platform/map';
 import { IC_NAVIGATE_CURRENT_LOCATION } from '../../ui/icons';
 import { IconView } from '../../ui/IconView';
 import { create } from '../../ui/platformStyles';
@@ -40,14 +41,17 @@ export const TrackMapBody = forwardRef<RouteMapHandle, TrackMapBodyProps>(functi
           markerDataSource={markers.map(toRouteMarker)}
         />
       </View>
+      {/* Nothing to fit without a map. */}
       <View style={styles.locateRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Show driver and home"
-          onPress={onPressLocate}
-        >
-          <IconView iconName={IC_NAVIGATE_CURRENT_LOCATION} iconStyle={styles.locateIcon} />
-        </TouchableOpacity>
+        {mapUnavailable() === undefined && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Show driver and home"
+            onPress={onPressLocate}
+          >
+            <IconView iconName={IC_NAVIGATE_CURRENT_LOCATION} iconStyle={styles.locateIcon} />
+          </TouchableOpacity>
+        )}
       </View>
       <View style={styles.footer}>
         <Text style={[trackStyles.line, styles.updated]}>{`updated: ${updatedTime()}`}</Text>

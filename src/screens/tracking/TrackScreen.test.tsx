@@ -66,7 +66,13 @@ vi.mock('../../platform/map', async () => {
     return React.createElement('div', { 'data-title': props.title }, props.children);
   });
   const Nothing = () => null;
-  return { MapView, Marker, Polyline: Nothing, Polygon: Nothing };
+  return {
+    MapView,
+    Marker,
+    Polyline: Nothing,
+    Polygon: Nothing,
+    mapUnavailable: () => undefined,
+  };
 });
 
 const DRIVER = { latitude: 43.65, longitude: -79.38 };
@@ -391,11 +397,13 @@ describe('lifecycle', () => {
 describe('layout', () => {
   afterEach(() => vi.unstubAllEnvs());
 
+  // Both draw the theme's translucent top bar over the content: Android's 24 + 56, the
+  // emulated iPhone's notch 44 + 56.
   it.each([
     { platform: 'android', top: '80px' },
-    { platform: 'ios', top: '0px' },
+    { platform: 'ios', top: '100px' },
   ])(
-    'starts the content below the top bar on Android only ($platform)',
+    'starts the content below the status bar and the top bar ($platform)',
     async ({ platform, top }) => {
       vi.stubEnv('VITE_PLATFORM', platform);
       vi.resetModules();

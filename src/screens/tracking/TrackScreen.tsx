@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../platform/navigation/navigationTypes';
 import { getWindowSize } from '../../platform/windowSize/windowSize';
 import { fetchRoute, fetchTiffinDetails } from '../../services/messageActions';
 import { BaseScreen } from '../../shell/BaseScreen';
-import { NAVIGATION_BAR_HEIGHT } from '../../shell/navBarMetrics';
+import { topBarInset } from '../../shell/navBarMetrics';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { create } from '../../ui/platformStyles';
 import { navigatorStyle, theme } from '../../ui/theme';
@@ -121,7 +121,7 @@ export class TrackScreenView extends BaseScreen<TrackScreenProps> {
     const details = trackHeaderDetails(route, tiffin);
     return (
       <SafeAreaView style={styles.safeArea}>
-        <View testID="track-content" style={styles.content}>
+        <View testID="track-content" style={[styles.content, topBarInset()]}>
           <TrackHeader
             tiffinId={trackInputs(this.props).tiffinId}
             details={details}
@@ -164,6 +164,5 @@ const styles = create({
   content: {
     flex: 1,
     marginHorizontal: theme.DEFAULT_SPACING_TWENTY,
-    android: { paddingTop: NAVIGATION_BAR_HEIGHT },
   },
 });

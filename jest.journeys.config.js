@@ -1,0 +1,16 @@
+// Phone journeys: the app from index.js against the real local kitchen, in Jest with React
+// Native's preset, once as Android and once as iOS (npm run native:journeys).
+import base from './jest.config.js';
+
+const journeys = (project) => ({
+  ...project,
+  testMatch: ['<rootDir>/jest/journeys/**/*.journey.test.tsx'],
+  // Node's fetch is kept before the phone tests' set-up takes the network away.
+  setupFiles: ['<rootDir>/jest/journeys/keepNodeFetch.ts', ...project.setupFiles],
+});
+
+export default {
+  ...base,
+  projects: base.projects.map(journeys),
+  testTimeout: 120_000,
+};
