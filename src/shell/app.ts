@@ -11,7 +11,7 @@ import { orvaLoginHook } from './orvaLoginHook';
 import { registerScreens } from './registerScreens';
 import { memberTokens } from './memberCredentials';
 
-database.setAuthTokenProvider(memberTokens.getToken);
+database.setAuthTokenProvider(memberTokens.currentToken);
 
 Navigation.events().registerAppLaunchedListener(() => {
   const launch = () =>
