@@ -16,13 +16,13 @@ import { PhoneFrame } from '../windowSize/PhoneFrame';
 import { OS } from '../platform/platform';
 
 export function PlatformRoot() {
+  // As the root is first drawn, and before anything here reads the navigation, so the root
+  // the launch sets is part of that same drawing rather than a second one before the paint.
+  useState(emitAppLaunched);
   const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
   const look = statusBarLook(OS, useTopScreenOptions());
 
   useEffect(() => installBackSources(), []);
-  // As the root is first drawn, so the root the launch sets is part of that same drawing
-  // rather than a second one before the first paint.
-  useState(emitAppLaunched);
 
   return (
     <PhoneFrame statusBar={closed ? statusBarLook(OS, {}) : look}>
