@@ -1,24 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fileURLToPath } from 'node:url';
 import { buildSettingsCheck } from './src/services/buildSettingsCheck';
 import { earlyEntry } from './scripts/earlyEntry';
-
-// Platform files named *.web.* win over their plain siblings, as on a phone build
-// the *.native.* ones would.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.js',
-  '.mjs',
-  '.json',
-];
+import { webDefine, webResolve } from './scripts/webBuildSettings';
 
 // The service worker keeps every file of the build (the app registers it itself, and a new
 // build's worker takes over and reloads the app).
@@ -39,22 +24,8 @@ const appWorker = VitePWA({
 export default defineConfig({
   // A member's token exchange needs none of the app: begun before the app's code is read.
   plugins: [react(), buildSettingsCheck(), earlyEntry('src/shell/memberTokenStart.ts'), appWorker],
-  resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      // Animated's own list wrappers, unused here (see the stand-in's note).
-      {
-        find: /^\.\/components\/Animated(FlatList|SectionList)\.js$/,
-        replacement: fileURLToPath(
-          new URL('./src/platform/animatedLists/AnimatedListUnavailable.web.tsx', import.meta.url),
-        ),
-      },
-    ],
-    extensions,
-  },
-  define: {
-    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-  },
+  resolve: webResolve,
+  define: webDefine,
   test: {
     projects: [
       {

@@ -1,9 +1,10 @@
 // Members whose inboxes hold a chosen number of messages, generated straight into the
-// kitchen's seed. Every status is already marked received, so fetching an inbox is exactly
+// kitchen's seed (the messages themselves come from benchMessages). Every status is already marked received, so fetching an inbox is exactly
 // one query and one read per status, with no status writes in between.
-import { timestamp, toFields } from '../server/toFields';
+import { toFields } from '../server/toFields';
 import type { Plain } from '../server/toFields';
 import type { KitchenSeed, SeedMember } from '../server/seed/kitchenSeed';
+import { benchMessage, benchStatusFacts } from './benchMessages';
 
 export const BENCH_PASSWORD = 'bench-password';
 
@@ -22,39 +23,15 @@ export function benchMember(inboxSize: number): BenchMember {
   return { userId, orvaNumber: `4090${String(userId).padStart(4, '0')}`, inboxSize };
 }
 
-const COMPANIES = ['Community Kitchen', 'Faiz Kitchen North', 'Thali Distribution', null];
-const DEPARTMENTS = ['Kitchen', 'Distribution', 'Accounts', 'Volunteers'];
-const WORDS = ['thali', 'menu', 'delivery', 'roti', 'dal', 'rice', 'volunteer', 'schedule'];
-
-function messageFields(id: number): { [field: string]: Plain | undefined } {
-  const word = WORDS[id % WORDS.length] ?? 'menu';
-  const title = `Update ${id}: ${word} for the week`;
-  const plain = `Dear member, this is message ${id} about the ${word}. Please read the details and let the kitchen know if anything is missing from your tiffin.`;
-  return {
-    msg_id: id,
-    company_name: COMPANIES[id % COMPANIES.length] ?? null,
-    dept_name: DEPARTMENTS[id % DEPARTMENTS.length] ?? 'Kitchen',
-    msg_title: title,
-    plain_msg: plain,
-    msg_body: `<h3>${title}</h3><p>${plain}</p>`,
-    // One message every ten minutes, newest highest.
-    TIMESTAMP: timestamp(new Date(Date.UTC(2024, 0, 1) + id * 600_000)),
-  };
-}
-
-/**
- * Statuses 1..n for a member. The list keeps the 53 highest and every starred one below
- * them, so all below the top 53 are starred and every status is listed.
- */
 function statusFields(member: BenchMember, id: number): { [field: string]: Plain | undefined } {
-  const top = id > member.inboxSize - 53;
+  const facts = benchStatusFacts(member.inboxSize, id);
   return {
     msg_id: id,
     user_id: member.userId,
     isDeleted: false,
-    starred: top ? id % 2 : 1,
-    receive_time: timestamp(new Date(Date.UTC(2024, 0, 1) + id * 600_000 + 5_000)),
-    ...(id % 3 === 0 ? { read_time: timestamp(new Date(Date.UTC(2024, 6, 1))) } : {}),
+    starred: facts.starred,
+    receive_time: facts.receivedAt,
+    read_time: facts.readAt,
     updated_by: 'App',
   };
 }
@@ -62,7 +39,8 @@ function statusFields(member: BenchMember, id: number): { [field: string]: Plain
 export function benchSeed(): KitchenSeed {
   const largest = Math.max(...INBOX_SIZES);
   const documents: NonNullable<KitchenSeed['documents']> = {};
-  for (let id = 1; id <= largest; id++) documents[`messages/${id}`] = toFields(messageFields(id));
+  for (let id = 1; id <= largest; id++)
+    documents[`messages/${id}`] = toFields({ ...benchMessage(id) });
   const members: SeedMember[] = [];
   for (const size of INBOX_SIZES) {
     const member = benchMember(size);

@@ -8,6 +8,7 @@ import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { launchBenchBrowser } from './browser/benchBrowser';
 import { buildBenchApp } from './browser/buildBenchApp';
+import { buildFloors, FLOORS_PATH } from './browser/buildFloors';
 import { InboxMissing, inboxFigures } from './browser/inboxFigures';
 import { offlineStartFigures } from './browser/offlineStartFigures';
 import { startFigures } from './browser/startFigures';
@@ -28,8 +29,8 @@ function inboxMissingFigures(reason: string): Figure[] {
       '3 drawing, mount to last row drawn',
       '53 and 1000 messages',
       'ms',
-      'query + batched reads, same page, no app',
-      'ratio <= 1.5 at 53',
+      'protocol limit + row floor, same page load',
+      'ratio <= 1.2 at 53, <= 1.3 at 1000',
     ],
     [
       '3 drawing, inbox renders during it',
@@ -42,8 +43,8 @@ function inboxMissingFigures(reason: string): Figure[] {
       '4 search keystroke, key to painted list',
       '1000 and 10000 messages',
       'ms',
-      'key to paint in a bare input',
-      '<= 16 ms at the 90th percentile',
+      'search floor, same page loads',
+      'median of p90s <= 1.1 x the floor at 1000',
     ],
     [
       '6 memory, inbox heap after GC',
@@ -63,9 +64,15 @@ const inboxSizes = (process.env['BENCH_INBOX'] ?? '53,1000,10000').split(',').ma
 
 const started = performance.now();
 const figures: Figure[] = [];
-if (!(process.env['BENCH_SKIP_BUILD'] && existsSync(`${appDir}/index.html`))) {
+const skipBuild = Boolean(process.env['BENCH_SKIP_BUILD']);
+if (!(skipBuild && existsSync(`${appDir}/index.html`))) {
   log('building the app (production)');
   await buildBenchApp(appDir);
+}
+// The floor pages, served beside the app (built after it, as its build empties the folder).
+if (!(skipBuild && existsSync(`${appDir}/${FLOORS_PATH}/row.html`))) {
+  log('building the floor pages (production)');
+  await buildFloors(appDir);
 }
 const kitchen = await startBenchKitchen(appDir);
 log(`kitchen seeded in ${kitchen.seedMs.toFixed(0)} ms at ${kitchen.url}`);

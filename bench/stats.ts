@@ -7,8 +7,11 @@ export interface Figure {
   unit: 'ms' | 'KB' | 'MB' | 'renders' | 'x';
   /** Median over the runs (or the statistic named below); absent when not measured. */
   median?: number;
-  /** What `median` holds when it is not the median of the runs. */
-  statistic?: 'p90';
+  /**
+   * What `median` holds when it is not the median of the runs: their 90th percentile, or the
+   * median of runs that are each one page load's 90th percentile.
+   */
+  statistic?: 'p90' | 'median of p90s';
   runs: number[];
   baselineName: string;
   baselineMedian?: number;

@@ -29,8 +29,18 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-export async function openFresh(browser: Browser, url: string): Promise<BenchPage> {
+/** A fresh installation opened on the address; `floor` for a floor page, which has no inbox. */
+export async function openFresh(
+  browser: Browser,
+  url: string,
+  { floor = false }: { floor?: boolean } = {},
+): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  if (floor) {
+    await context.addInitScript({
+      content: 'window.__benchProbeOptions = { lookForInbox: false };',
+    });
+  }
   await context.addInitScript({ path: probePath });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));

@@ -1,33 +1,27 @@
-// Figures 3, 4 (in the browser) and 6: the inbox filling, a search keystroke and the heap.
+// Figures 3, 4 (in the browser) and 6: the inbox filling, a search keystroke and the heap, each
+// beside the floor pages measured in between the app's own page loads.
 import type { Browser, Page } from 'playwright-core';
-import { figureOf, median, missingFigure, type Figure } from '../stats';
+import { figureOf, median, type Figure } from '../stats';
 import { signInWithIdToken } from '../../server/testing';
 import { BENCH_PASSWORD, benchMember } from '../inboxSeed';
 import { openInbox, until, type BenchPage } from './benchBrowser';
+import { rowFloorMs, searchFloorStrokes } from './floorMeasures';
+import { heldNote } from './heldNote';
+import { keystrokeFigures, type RunStrokes } from './keystrokeFigures';
+import { typeAndMeasure, type Strokes } from './keystrokes';
 import { limitBaselineMs, scrollToLastRowMs } from './pageMeasures';
 
 /** The oldest seeded message, the last row of an inbox sorted newest first. */
 const LAST_ROW_TITLE = 'Update 1: menu for the week';
 const MB = 1024 * 1024;
-const KEYS = [
-  'd',
-  'e',
-  'l',
-  'i',
-  'v',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-];
-
 interface FilledInbox {
   summary: DrawSummary;
   /** The protocol's least time for this inbox, measured in the same page once it is filled. */
   limitMs?: number;
   /** From scrolling the filled list to its end to the frame that painted its last row. */
   lastRowMs?: number;
+  /** The row floor, measured right after this page load. */
+  rowFloorMs?: number;
 }
 
 interface DrawSummary {
@@ -81,27 +75,6 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-interface Strokes {
-  ms: number[];
-  settledMs: number[];
-}
-
-async function typeAndMeasure(page: Page): Promise<Strokes> {
-  const since = (await page.evaluate('performance.now()')) as number;
-  for (const key of KEYS) {
-    await page.keyboard.press(key);
-    await until(page, 'window.__benchProbe.quietFor(100)', 10_000);
-  }
-  const strokes = (await page.evaluate(`window.__benchProbe.keystrokes(${since})`)) as {
-    ms?: number;
-    settledMs?: number;
-  }[];
-  return {
-    ms: strokes.flatMap((s) => (s.ms === undefined ? [] : [s.ms])),
-    settledMs: strokes.flatMap((s) => (s.settledMs === undefined ? [] : [s.settledMs])),
-  };
-}
-
 /** The same keys in a bare text field laid over the page: the browser's own key-to-paint. */
 async function bareInputKeystrokes(page: Page): Promise<Strokes> {
   await page.evaluate(`(() => {
@@ -144,7 +117,7 @@ export async function inboxFigures(
 ): Promise<Figure[]> {
   const draws = new Map<number, DrawSummary[]>();
   const heaps = new Map<number, number[]>();
-  const keystrokes = new Map<number, { app: Strokes; bare: Strokes }>();
+  const keystrokes = new Map<number, RunStrokes[]>();
 
   // 10,000 gets a budget: past it the figures are taken over what the inbox holds by then.
   const plan = (
@@ -187,17 +160,7 @@ export async function inboxFigures(
         heaps.set(size, [...(heaps.get(size) ?? []), await heapAfterGc(opened.page)]);
         if (size >= 1000 && !opened.partial) {
           const strokes = await searchKeystrokes(opened.page);
-          const before = keystrokes.get(size);
-          keystrokes.set(size, {
-            app: {
-              ms: [...(before?.app.ms ?? []), ...strokes.app.ms],
-              settledMs: [...(before?.app.settledMs ?? []), ...strokes.app.settledMs],
-            },
-            bare: {
-              ms: [...(before?.bare.ms ?? []), ...strokes.bare.ms],
-              settledMs: [...(before?.bare.settledMs ?? []), ...strokes.bare.settledMs],
-            },
-          });
+          keystrokes.set(size, [...(keystrokes.get(size) ?? []), strokes]);
           // Out of search again, so the whole list is there to scroll through.
           await opened.page
             .getByTestId('cancelSearch')
@@ -214,6 +177,19 @@ export async function inboxFigures(
         log(`browser inbox ${size}: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         await opened?.close();
+      }
+      // The floors of this page load, with the app's page closed.
+      const run = filled.get(size)?.at(-1);
+      if (size < 10000 && run !== undefined && run.rowFloorMs === undefined) {
+        try {
+          run.rowFloorMs = await rowFloorMs(browser, kitchenUrl);
+          const strokes = size === 1000 ? keystrokes.get(size)?.at(-1) : undefined;
+          if (strokes) strokes.floor = await searchFloorStrokes(browser, kitchenUrl);
+        } catch (error) {
+          log(
+            `floor after inbox ${size}: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
       }
     }
   }
@@ -233,24 +209,52 @@ export async function inboxFigures(
       ? `not drawn within the budget: ${held.get(size)} of ${size} messages had reached the store after ${(plan.find(([s]) => s === size)?.[2] ?? 0) / 1000} s; the network was then cut`
       : 'not measured in this run (see the log)';
     if (size < 10000) {
-      const checked = size === 53;
+      const allowed = size === 53 ? 1.2 : 1.3;
+      const floorRuns = runsFilled.flatMap((r) =>
+        r.rowFloorMs === undefined ? [] : [r.rowFloorMs],
+      );
+      const limitAndFloor = runsFilled.flatMap((r) =>
+        r.limitMs === undefined || r.rowFloorMs === undefined ? [] : [r.limitMs + r.rowFloorMs],
+      );
       const drawn = figureOf(
         {
           figure: '3 drawing, mount to last row drawn',
           case: `${size} messages`,
           unit: 'ms',
           runs: drawRuns,
-          baselineName: 'query + batched reads, same page, no app',
-          baselineRuns: limitRuns,
-          target: checked ? 'ratio <= 1.5' : '(reported)',
+          baselineName: 'protocol limit + row floor, same page load',
+          baselineRuns: limitAndFloor,
+          target: `ratio <= ${allowed}`,
         },
-        checked ? (_m, _b, ratio) => ratio !== undefined && ratio <= 1.5 : undefined,
+        (_m, _b, ratio) => ratio !== undefined && ratio <= allowed,
       );
       drawn.note =
         summaries.length > 0
           ? `the last message reached the store at ${median(arrival)?.toFixed(0)} ms, drawn ${lag.toFixed(1)} ms later; the list's later row batches settle at ${settled?.toFixed(0) ?? 'n/a'} ms; store notifications ${summaries.map((s) => s.storeNotifications).join('/')}`
           : notMeasured;
       figures.push(drawn);
+      figures.push(
+        figureOf({
+          figure: '3 drawing, mount to last row drawn',
+          case: `${size} messages, against the protocol alone`,
+          unit: 'ms',
+          runs: drawRuns,
+          baselineName: 'query + batched reads, same page, no app',
+          baselineRuns: limitRuns,
+          target: size === 53 ? '(reported; was ratio <= 1.5)' : '(reported)',
+        }),
+      );
+      const floor = figureOf({
+        figure: '3 drawing, row floor',
+        case: `12 rows from memory, beside the ${size}`,
+        unit: 'ms',
+        runs: floorRuns,
+        baselineName: 'none (the toolkit alone)',
+        baselineRuns: [],
+        target: '(reported)',
+      });
+      floor.note = `runs ${floorRuns.map((ms) => ms.toFixed(1)).join('/')} ms; the protocol limit of the same page loads ${limitRuns.map((ms) => ms.toFixed(1)).join('/')} ms`;
+      figures.push(floor);
       // The same span without the drawing of the rows: how close the data path itself comes.
       figures.push(
         figureOf({
@@ -323,38 +327,7 @@ export async function inboxFigures(
     figures.push(renders);
   }
 
-  const heldNote = (size: number) => {
-    const count = held.get(size);
-    return count === undefined ? '' : `only ${count} of ${size} held (budget ran out)`;
-  };
-  for (const size of [1000, 10000]) {
-    const strokes = keystrokes.get(size);
-    const keyFigure = strokes
-      ? figureOf(
-          {
-            figure: '4 search keystroke, key to painted list',
-            case: `${size} messages, ${strokes.app.ms.length} keys`,
-            unit: 'ms',
-            statistic: 'p90',
-            runs: strokes.app.ms,
-            baselineName: 'key to paint in a bare input',
-            baselineRuns: strokes.bare.ms,
-            note: `median ${median(strokes.app.ms)?.toFixed(1) ?? 'n/a'} ms (bare input ${median(strokes.bare.ms)?.toFixed(1) ?? 'n/a'} ms); the list's later row batches settle ${median(strokes.app.settledMs)?.toFixed(0) ?? 'n/a'} ms after the key`,
-            target: size === 1000 ? '<= 16 ms' : '(reported)',
-          },
-          size === 1000 ? (m) => m <= 16 : undefined,
-        )
-      : missingFigure(
-          '4 search keystroke, key to painted list',
-          `${size} messages`,
-          'ms',
-          'key to paint in a bare input',
-          size === 1000 ? '<= 16 ms' : '(reported)',
-          'not measured in this run (the inbox did not fill in time)',
-        );
-    if (held.has(size)) keyFigure.note = `${keyFigure.note ?? ''}; ${heldNote(size)}`;
-    figures.push(keyFigure);
-  }
+  figures.push(...keystrokeFigures(keystrokes, held));
 
   // The drawn inbox of 53 is the zero: it has the list, its window of rows and the screens,
   // so what grows beyond it is what the further messages hold.
@@ -379,7 +352,7 @@ export async function inboxFigures(
     );
     figure.note =
       used.length > 0
-        ? `beyond the inbox of 53 (heap ${(baseHeap / MB).toFixed(1)} MB, JSON ${(baseJson / MB).toFixed(2)} MB); page heap ${((median(used) ?? 0) / MB).toFixed(1)} MB${held.has(size) ? `; ${heldNote(size)}` : ''}`
+        ? `beyond the inbox of 53 (heap ${(baseHeap / MB).toFixed(1)} MB, JSON ${(baseJson / MB).toFixed(2)} MB); page heap ${((median(used) ?? 0) / MB).toFixed(1)} MB${held.has(size) ? `; ${heldNote(held, size)}` : ''}`
         : 'not measured in this run (the inbox did not fill in time)';
     figures.push(figure);
   }

@@ -16,6 +16,8 @@
     marks: {},
     inboxFound: false,
   };
+  // A floor page has no inbox: its commits are not walked in search of one.
+  const lookForInbox = window.__benchProbeOptions?.lookForInbox !== false;
   window.__benchProbe = probe;
 
   /** The first frame begun after a moment: the frame that paints what changed before it. */
@@ -169,7 +171,7 @@
     onCommitFiberRoot(_id, root) {
       const now = performance.now();
       probe.commits.push(now);
-      if (!probe.inboxFound && root?.current) search(root.current, now);
+      if (lookForInbox && !probe.inboxFound && root?.current) search(root.current, now);
     },
   };
   Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {

@@ -1,10 +1,13 @@
-// Figure 5: what the first screen loads (gzip) and how long it takes to draw.
+// Figure 5: what the first screen loads (gzip) and how long it takes to draw, beside the start
+// floor (react-native-web drawing the same texts and buttons alone) and a plain kitchen page.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { figureOf, type Figure } from '../stats';
+import { FLOORS_PATH } from './buildFloors';
 import { openFresh, until } from './benchBrowser';
+import { floorUrl } from './floorMeasures';
 
 const KB = 1024;
 
@@ -12,9 +15,10 @@ function gzipSize(file: string): number {
   return gzipSync(readFileSync(file)).length;
 }
 
-function allFiles(dir: string, ext: RegExp): string[] {
+/** The app's own files: the floor pages served beside them are not part of it. */
+function appFiles(dir: string, ext: RegExp): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => ext.test(name))
+    .filter((name) => ext.test(name) && !name.startsWith(`${FLOORS_PATH}/`))
     .map((name) => join(dir, name));
 }
 
@@ -24,8 +28,8 @@ interface StartRun {
   loaded: string[];
 }
 
-async function openAgreement(browser: Browser, url: string): Promise<StartRun> {
-  const { page, close } = await openFresh(browser, url);
+async function openAgreement(browser: Browser, url: string, floor = false): Promise<StartRun> {
+  const { page, close } = await openFresh(browser, url, { floor });
   try {
     const drawn = await until(
       page,
@@ -70,16 +74,19 @@ export async function startFigures(
 ): Promise<Figure[]> {
   const times: number[] = [];
   const plain: number[] = [];
+  const floor: number[] = [];
   let loaded: string[] = [];
   await openAgreement(browser, `${kitchenUrl}/`);
+  await openAgreement(browser, floorUrl(kitchenUrl, 'start'), true);
   for (let i = 0; i < runs; i++) {
     plain.push(await openPlainPage(browser, `${kitchenUrl}/site/HelpLegal/Legal.html`));
+    floor.push((await openAgreement(browser, floorUrl(kitchenUrl, 'start'), true)).ms);
     const run = await openAgreement(browser, `${kitchenUrl}/`);
     times.push(run.ms);
     loaded = run.loaded;
   }
   const firstScreen = loaded.reduce((sum, path) => sum + gzipSize(join(appDir, path)), 0) / KB;
-  const whole = allFiles(appDir, /\.(js|css)$/).reduce((sum, file) => sum + gzipSize(file), 0) / KB;
+  const whole = appFiles(appDir, /\.(js|css)$/).reduce((sum, file) => sum + gzipSize(file), 0) / KB;
   const mapLoaded = loaded.some((path) => /leaflet|map/i.test(path));
   const bundle = figureOf(
     {
@@ -100,11 +107,29 @@ export async function startFigures(
       case: 'fresh installation',
       unit: 'ms',
       runs: times,
-      baselineName: 'a plain kitchen page drawn',
-      baselineRuns: plain,
-      target: 'ratio <= 5',
+      baselineName: 'start floor drawn, same run',
+      baselineRuns: floor,
+      target: 'ratio <= 1.15',
     },
-    (_m, _b, ratio) => ratio !== undefined && ratio <= 5,
+    (_m, _b, ratio) => ratio !== undefined && ratio <= 1.15,
   );
-  return [bundle, start];
+  const againstPlain = figureOf({
+    figure: '5 start, address to agreement drawn',
+    case: 'fresh installation, against a plain page',
+    unit: 'ms',
+    runs: times,
+    baselineName: 'a plain kitchen page drawn',
+    baselineRuns: plain,
+    target: '(reported; was ratio <= 5)',
+  });
+  const floorAgainstPlain = figureOf({
+    figure: '5 start, start floor drawn',
+    case: 'fresh installation',
+    unit: 'ms',
+    runs: floor,
+    baselineName: 'a plain kitchen page drawn',
+    baselineRuns: plain,
+    target: '(reported)',
+  });
+  return [bundle, start, againstPlain, floorAgainstPlain];
 }

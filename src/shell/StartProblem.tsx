@@ -1,6 +1,7 @@
 // What shows instead of the app when its build settings cannot work here (a backend address
 // the app may not use), so the member sees why rather than a blank page.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { createStyleSheet } from '../platform/styleSheet';
 
 export function StartProblem({ reason }: { reason: string }) {
   return (
@@ -11,7 +12,7 @@ export function StartProblem({ reason }: { reason: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#2C2A29', marginBottom: 12 },
   reason: { fontSize: 14, color: '#2C2A29', userSelect: 'text' },

@@ -13,7 +13,7 @@ import { registerScreens } from './registerScreens';
 import { memberTokens } from './memberCredentials';
 import { showStartProblem } from './startProblemRoot';
 
-database.setAuthTokenProvider(memberTokens.getToken);
+database.setAuthTokenProvider(memberTokens.currentToken);
 
 Navigation.events().registerAppLaunchedListener(() => {
   // The browser shows it in place of the whole page and never launches.

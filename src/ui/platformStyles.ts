@@ -1,4 +1,5 @@
-import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { createStyleSheet } from '../platform/styleSheet';
 import {
   isAndroid as platformIsAndroid,
   isIOS as platformIsIOS,
@@ -85,5 +86,5 @@ export function getPlatformStyles<T extends PlatformStyles>(styles: T): FlatStyl
 // Every style sheet of the app is declared here, so each gets its platform's variant.
 export function create<T extends PlatformStyles>(styles: T): FlatStyles<T> {
   const flat = getPlatformStyles(styles) as Record<string, BaseStyle>;
-  return StyleSheet.create(flat) as unknown as FlatStyles<T>;
+  return createStyleSheet(flat) as unknown as FlatStyles<T>;
 }

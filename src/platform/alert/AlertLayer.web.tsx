@@ -1,10 +1,11 @@
 // Draws the alert in front, over everything inside the phone frame.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { absoluteFill } from '../shared/absoluteFill';
 import { isIOS } from '../platform/platform';
 import { buttonLabel, shownAlert } from './alertQueue';
 import { alertStore, answerAlert, dismissAlert } from './Alert';
+import { createStyleSheet } from '../styleSheet';
 
 export function AlertLayer() {
   const queue = useSyncExternalStore(alertStore.subscribe, alertStore.get);
@@ -59,7 +60,7 @@ export function AlertLayer() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   layer: {
     ...absoluteFill,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 // What the member sees after the app has exited: the phone's home, with a way back in.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { restartApp } from './appExit';
+import { createStyleSheet } from '../styleSheet';
 
 export function ClosedAppScreen() {
   return (
@@ -18,7 +19,7 @@ export function ClosedAppScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#263238' },
   text: { color: '#FFFFFF', fontSize: 16, marginBottom: 20 },
   button: {

@@ -294,7 +294,9 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       'Cache-Control': 'no-cache',
     };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const token = this.tokenProvider ? await this.tokenProvider() : undefined;
+    // A token at hand is used at once, so the request leaves in the step that makes it.
+    const provided = this.tokenProvider?.();
+    const token = provided instanceof Promise ? await provided : provided;
     if (token) {
       if (/[\r\n]/.test(token)) throw new Error('The bearer token holds a line break');
       headers.Authorization = `Bearer ${token}`;

@@ -112,6 +112,33 @@ describe('ID token provider', () => {
     expect(calls.filter((c) => c === 'custom token')).toHaveLength(3);
   });
 
+  it('hands a fresh token over at once, so a read leaves in the step that asks for it', async () => {
+    const { provider, calls, advance } = await setup();
+    const sent: string[] = [];
+    const db = createDocumentDatabase({
+      baseUrl: kitchen!.root,
+      storage: createMemoryCacheStorage(),
+      getAuthToken: provider.currentToken,
+      fetch: (input, init) => {
+        sent.push(new URL(String(input)).pathname);
+        return fetch(input, init);
+      },
+    });
+    // Before any token is held the read waits for the exchange.
+    const first = db.collection(`users/${USER_ID}/messages`).get();
+    expect(sent).toEqual([]);
+    expect((await first).size).toBe(1);
+    const query = db.collection(`users/${USER_ID}/messages`).get();
+    expect(sent).toHaveLength(2);
+    expect((await query).size).toBe(1);
+    // A token about to run out is renewed first, as by getToken.
+    advance(3600 * 1000);
+    const renewed = db.collection(`users/${USER_ID}/messages`).get();
+    expect(sent).toHaveLength(2);
+    expect((await renewed).size).toBe(1);
+    expect(calls).toEqual(['custom token', SIGN_IN, REFRESH]);
+  });
+
   it('never throws: unreachable, it gives the last token or none', async () => {
     const { provider, advance, goOffline } = await setup();
     goOffline(true);

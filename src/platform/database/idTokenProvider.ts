@@ -19,7 +19,12 @@ export interface IdTokenProviderOptions {
 }
 
 export interface IdTokenProvider {
-  readonly getToken: AuthTokenProvider;
+  readonly getToken: () => Promise<string | undefined>;
+  /**
+   * The same token, handed over at once while a fresh one is held: a request then leaves in
+   * the same step that asks for it rather than a step later.
+   */
+  readonly currentToken: AuthTokenProvider;
   /** Forgets both tokens (logout, or another member signing in). */
   clear(): void;
 }
@@ -104,8 +109,10 @@ export function createIdTokenProvider(options: IdTokenProviderOptions): IdTokenP
     return signIn();
   }
 
+  const isFresh = (held: Tokens) => now() < held.expiresAt - REFRESH_MARGIN_MS;
+
   function getToken(): Promise<string | undefined> {
-    if (tokens && now() < tokens.expiresAt - REFRESH_MARGIN_MS) {
+    if (tokens && isFresh(tokens)) {
       return Promise.resolve(tokens.idToken);
     }
     if (pending) return pending;
@@ -128,6 +135,7 @@ export function createIdTokenProvider(options: IdTokenProviderOptions): IdTokenP
 
   return {
     getToken,
+    currentToken: () => (tokens && isFresh(tokens) ? tokens.idToken : getToken()),
     clear() {
       generation += 1;
       tokens = undefined;

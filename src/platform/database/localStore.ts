@@ -137,7 +137,7 @@ export class LocalStore {
     }));
     const cache = this.cache;
     if (cache && era.clears === this.clears) {
-      for (const doc of docs) await cache.put(doc.path, doc.fields);
+      await cache.putMany(docs);
       await cache.putQueryAnswer(
         shape,
         docs.map((d) => d.path),

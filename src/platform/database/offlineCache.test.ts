@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineCache } from './offlineCache';
 import type { QuerySpec } from './query';
 import { freshDatabaseName, limitedStorage } from './testing/limitedStorage';
@@ -131,6 +131,49 @@ describe('offline cache in IndexedDB', () => {
     let held = 0;
     for (const n of [2, 3, 4, 5]) held += sizeOf(`c/${n}`, n);
     expect(cache.totalBytes).toBe(held);
+  });
+});
+
+describe('offline cache saving', () => {
+  const idle: (() => void)[] = [];
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    idle.length = 0;
+  });
+
+  it('stores the answers handed in once the page has a moment to spare, not while it is busy', async () => {
+    const storage = limitedStorage(freshDatabaseName());
+    const { cache } = await cacheOf(storage);
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const applied: string[][] = [];
+    const apply = storage.apply;
+    storage.apply = (puts, removals) => {
+      applied.push(puts.map(([key]) => key));
+      return apply(puts, removals);
+    };
+    await cache.putMany([1, 2, 3].map((n) => ({ path: status(n), fields: fields(n) })));
+    await cache.putQueryAnswer(inbox, [status(3), status(2), status(1)]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(applied).toEqual([]);
+    // Counted as soon as anyone asks, stored only when the page is idle.
+    expect(cache.totalBytes).toBe(
+      [1, 2, 3].reduce((sum, n) => sum + sizeOf(status(n), n), 0) +
+        bytes(`query:${JSON.stringify([inbox.collection, inbox.filter, inbox.order])}`) +
+        bytes(JSON.stringify([status(3), status(2), status(1)])),
+    );
+    expect(idle).toHaveLength(1);
+    vi.useRealTimers();
+    idle[0]?.();
+    await cache.flush();
+    expect(applied).toHaveLength(1);
+    expect(applied[0]?.filter((key) => !key.startsWith('meta:'))).toEqual([
+      `doc:${status(1)}`,
+      `doc:${status(2)}`,
+      `doc:${status(3)}`,
+      `query:${JSON.stringify([inbox.collection, inbox.filter, inbox.order])}`,
+    ]);
   });
 });
 

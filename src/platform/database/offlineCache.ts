@@ -5,13 +5,16 @@
 //
 // Every entry has a small record beside it with its size and when it was last used, so a
 // start learns the order without reading the documents. Changes are gathered and stored
-// together a moment later, in one step with their records: a step the storage refuses (full)
-// leaves nothing half-written behind.
+// together once the page has a moment to spare, in one step with their records: a step the
+// storage refuses (full) leaves nothing half-written behind. A document handed in is written
+// out as text (and counted) only when the cache is next looked at or saved, so an answer is
+// on its way to the screen before its copy costs anything.
 import type { CacheStorage } from './cacheStorageTypes';
 import type { LocalDocument } from './localQuery';
 import type { QuerySpec } from './query';
 import type { Fields } from './restTypes';
 import { CACHE_SIZE_UNLIMITED } from './settings';
+import { utf8Length } from './utf8Length';
 
 export interface CachedDocument {
   path: string;
@@ -26,9 +29,22 @@ const OWN_PREFIXES = [DOC, QUERY, META];
 
 /** Long enough to gather a fan-out's answers into one step, short enough to lose little. */
 const SAVE_DELAY_MS = 50;
+/** The latest a save waits for the page to have a moment to spare. */
+const SAVE_IDLE_TIMEOUT_MS = 1000;
 
-const encoder = new TextEncoder();
-const byteLength = (text: string) => encoder.encode(text).length;
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * The save runs once nothing more pressing is queued (drawing the answers it keeps, above
+ * all), where the platform can tell; otherwise a moment later.
+ */
+function scheduleSave(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  setTimeout(() => {
+    if (typeof idle === 'function') idle(run, { timeout: SAVE_IDLE_TIMEOUT_MS });
+    else run();
+  }, SAVE_DELAY_MS);
+}
 
 /** The same query always gives the same key, whatever order its parts were built in. */
 export function queryKey(shape: QuerySpec): string {
@@ -46,11 +62,13 @@ export class OfflineCache {
   private readonly index = new Map<string, number>();
   private heldBytes = 0;
   private useCount = 0;
+  /** Documents handed in, in order, not yet written out as text and counted. */
+  private incoming: [key: string, value: unknown][] = [];
   /** Changes not yet handed to the storage; null removes. */
   private unsaved = new Map<string, Change>();
   /** Changes being stored right now. */
   private saving: Map<string, Change> | null = null;
-  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private saveDue = false;
   private saves: Promise<void> = Promise.resolve();
   /** Settles once the entries kept by earlier runs are known. */
   readonly ready: Promise<void>;
@@ -63,16 +81,19 @@ export class OfflineCache {
   }
 
   get totalBytes(): number {
+    this.takeIncoming();
     return this.heldBytes;
   }
 
   /** Document paths held, least recently used first. */
   paths(): string[] {
+    this.takeIncoming();
     return [...this.index.keys()].filter((k) => k.startsWith(DOC)).map((k) => k.slice(DOC.length));
   }
 
   async setMaxBytes(maxBytes: number): Promise<void> {
     await this.ready;
+    this.takeIncoming();
     this.maxBytes = maxBytes;
     this.evict();
     this.saveSoon();
@@ -103,13 +124,19 @@ export class OfflineCache {
   /** Keeps a document as the server gave it; `undefined` for one known not to exist. */
   async put(path: string, fields: Fields | undefined): Promise<void> {
     await this.ready;
-    this.hold(DOC + path, JSON.stringify(fields === undefined ? { missing: true } : { fields }));
+    this.handIn(DOC + path, fields === undefined ? { missing: true } : { fields });
+  }
+
+  /** Several documents at once, kept in the order given. */
+  async putMany(documents: readonly LocalDocument[]): Promise<void> {
+    await this.ready;
+    for (const { path, fields } of documents) this.handIn(DOC + path, { fields });
   }
 
   /** Keeps which documents a query returned when the server last answered it. */
   async putQueryAnswer(shape: QuerySpec, paths: readonly string[]): Promise<void> {
     await this.ready;
-    this.hold(QUERY + queryKey(shape), JSON.stringify(paths));
+    this.handIn(QUERY + queryKey(shape), paths);
   }
 
   /**
@@ -143,8 +170,7 @@ export class OfflineCache {
 
   /** Stores every change made so far. */
   flush(): Promise<void> {
-    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
+    this.saveDue = false;
     this.saves = this.saves.then(() => this.saveUnsaved());
     return this.saves;
   }
@@ -152,8 +178,8 @@ export class OfflineCache {
   /** Erases every entry of the cache, including any that no record points at. */
   async clear(): Promise<void> {
     await this.ready;
-    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
+    this.saveDue = false;
+    this.incoming = [];
     this.unsaved = new Map();
     this.index.clear();
     this.heldBytes = 0;
@@ -164,8 +190,21 @@ export class OfflineCache {
 
   // Internals
 
+  private handIn(key: string, value: unknown): void {
+    this.incoming.push([key, value]);
+    this.saveSoon();
+  }
+
+  /** Writes out and counts what was handed in, in order, before the index is used. */
+  private takeIncoming(): void {
+    if (this.incoming.length === 0) return;
+    const incoming = this.incoming;
+    this.incoming = [];
+    for (const [key, value] of incoming) this.hold(key, JSON.stringify(value));
+  }
+
   private hold(key: string, text: string): void {
-    const bytes = byteLength(key) + byteLength(text);
+    const bytes = utf8Length(key) + utf8Length(text);
     this.forget(key);
     if (this.maxBytes !== CACHE_SIZE_UNLIMITED && bytes > this.maxBytes) {
       // Too big to keep at all; an older copy must not answer for it either.
@@ -181,6 +220,7 @@ export class OfflineCache {
   }
 
   private touch(key: string): void {
+    this.takeIncoming();
     const bytes = this.index.get(key);
     if (bytes === undefined) return;
     this.index.delete(key);
@@ -217,11 +257,16 @@ export class OfflineCache {
   }
 
   private saveSoon(): void {
-    if (this.saveTimer !== undefined) return;
-    this.saveTimer = setTimeout(() => void this.flush(), SAVE_DELAY_MS);
+    if (this.saveDue) return;
+    this.saveDue = true;
+    scheduleSave(() => {
+      // Flushed (or cleared) meanwhile: nothing is due any more.
+      if (this.saveDue) void this.flush();
+    });
   }
 
   private async readTexts(keys: readonly string[]): Promise<(string | undefined)[]> {
+    this.takeIncoming();
     const result: (string | undefined)[] = [];
     const missing: number[] = [];
     keys.forEach((key, i) => {
@@ -246,6 +291,7 @@ export class OfflineCache {
   }
 
   private async saveUnsaved(): Promise<void> {
+    this.takeIncoming();
     if (this.unsaved.size === 0) return;
     const batch = this.unsaved;
     this.unsaved = new Map();

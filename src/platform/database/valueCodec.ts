@@ -23,8 +23,15 @@ function isReference(value: object): value is ReferenceLike {
   return typeof (value as Partial<ReferenceLike>)[RESOURCE_NAME] === 'string';
 }
 
-/** Sets an own member, so a field named __proto__ stays a field. */
+/**
+ * Sets an own member, so a field named __proto__ stays a field. Only that name needs defining:
+ * defining every member would leave each decoded record a slow dictionary of its fields.
+ */
 export function setOwn<T>(target: { [key: string]: T }, key: string, value: T): void {
+  if (key !== '__proto__') {
+    target[key] = value;
+    return;
+  }
   Object.defineProperty(target, key, {
     value,
     enumerable: true,

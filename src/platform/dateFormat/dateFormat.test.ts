@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TimestampLike } from '../../services/messageTypes';
 import { formatDate, type DatePattern } from './dateFormat';
@@ -53,6 +56,24 @@ describe('formatDate', () => {
     vi.useFakeTimers();
     vi.setSystemTime(midnight);
     expect(formatDate(value, 'kk:mm:ss')).toBe('24:07:03');
+  });
+
+  it('writes every pattern as the date library does, over a spread of times', () => {
+    dayjs.extend(localizedFormat);
+    dayjs.extend(advancedFormat);
+    const patterns: DatePattern[] = ['ll', 'll LT', 'h:mm A', 'kk:mm:ss'];
+    // Every hour and month, days from 1 to 31, years with fewer than four digits.
+    const dates = [new Date(999, 11, 31, 23, 59, 59), new Date(1, 0, 1, 0, 0, 0)];
+    for (let i = 0; i < 400; i++) {
+      dates.push(
+        new Date(2020 + (i % 9), i % 12, 1 + (i % 31), i % 24, (i * 7) % 60, (i * 13) % 60),
+      );
+    }
+    for (const date of dates) {
+      for (const pattern of patterns) {
+        expect(formatDate(date, pattern)).toBe(dayjs(date).locale('en').format(pattern));
+      }
+    }
   });
 
   it('gives the empty text for an invalid time instead of "Invalid Date"', () => {

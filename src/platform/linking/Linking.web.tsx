@@ -1,9 +1,10 @@
 // The browser's stand-in for the system's address opener.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { absoluteFill } from '../shared/absoluteFill';
 import { presentOverlay } from '../overlay/presentOverlay';
 import { linkTarget } from './linkTarget';
 import type { LinkingStatic } from './linkingTypes';
+import { createStyleSheet } from '../styleSheet';
 
 export type { LinkingStatic } from './linkingTypes';
 
@@ -47,7 +48,7 @@ export const Linking: LinkingStatic = {
 
 export const openURL = (url: string) => Linking.openURL(url);
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   layer: { ...absoluteFill, justifyContent: 'flex-end', padding: 16 },
   card: {
     backgroundColor: '#1F1F1F',

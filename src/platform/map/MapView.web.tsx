@@ -1,7 +1,7 @@
 // The map view in the browser, on Leaflet. Leaflet itself is loaded on first use; until it
 // has created the map, overlays draw nothing and the ref stays empty.
 import { forwardRef, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { CircleMarker, Map as LeafletMap } from 'leaflet';
 import {
   boundsOf,
@@ -15,6 +15,7 @@ import { loadLeaflet, type LeafletModule } from './loadLeaflet';
 import { assignRef, MapContext, paneZIndex, toLatLng, type MapContextValue } from './mapContext';
 import type { LatLng, MapViewHandle, MapViewProps, Region, UserCoordinate } from './mapTypes';
 import { readTileSource } from './tileSource';
+import { createStyleSheet } from '../styleSheet';
 
 const tileSource = readTileSource((import.meta.env as Record<string, string | undefined>) ?? {});
 
@@ -261,6 +262,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   root: { overflow: 'hidden', backgroundColor: PLAIN_BACKGROUND },
 });

@@ -2,12 +2,13 @@
 // browser window, which on a wide screen would put a sort menu outside the phone.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { addSystemBackLayer, BACK_PRIORITY_MODAL } from '../backHandler/BackHandler';
 import { absoluteFill } from '../shared/absoluteFill';
 import { linear, SlidingValue } from '../shared/slidingValue';
 import { SlidingView } from '../shared/SlidingView';
 import type { ModalProps } from './modalTypes';
+import { createStyleSheet } from '../styleSheet';
 
 export const MODAL_HOST_ID = 'app-modal-host';
 
@@ -72,7 +73,7 @@ export function Modal({
   return host ? createPortal(layer, host) : layer;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   host: { ...absoluteFill, zIndex: 150, pointerEvents: 'box-none' },
   layer: { ...absoluteFill, pointerEvents: 'auto' },
   opaque: { backgroundColor: '#FFFFFF' },

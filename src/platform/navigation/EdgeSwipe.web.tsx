@@ -1,7 +1,8 @@
 // A strip along the left edge: dragging from it to the right opens the side menu.
 import { useRef } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, View } from 'react-native';
 import { EDGE_SWIPE_WIDTH, edgeSwipeOpens } from './topBarRules';
+import { createStyleSheet } from '../styleSheet';
 
 export function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
   const open = useRef(onOpen);
@@ -18,6 +19,6 @@ export function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
   return <View testID="side-menu-edge" style={styles.edge} {...responder.panHandlers} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_SWIPE_WIDTH, zIndex: 40 },
 });

@@ -1,13 +1,14 @@
 // Draws the navigation root: the stack, and beside it the left side menu. After each drawing
 // it reports which screens came into view and which left it.
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { EdgeSwipe } from './EdgeSwipe';
 import { navigationStore, reportVisibility, setSideMenuVisible, shownOptions } from './Navigation';
 import { topScreen } from './navigationState';
 import { SideMenu } from './SideMenu';
 import { StackView } from './StackView';
 import { isSideMenuSwipeEnabled } from './topBarRules';
+import { createStyleSheet } from '../styleSheet';
 
 export function NavigationHost() {
   const snapshot = useSyncExternalStore(navigationStore.subscribe, navigationStore.get);
@@ -35,6 +36,6 @@ export function NavigationHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   fill: { flex: 1, overflow: 'hidden' },
 });

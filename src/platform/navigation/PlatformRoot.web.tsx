@@ -1,7 +1,7 @@
 // What the app entry renders: the phone frame holding the navigation, the overlay layers and
 // the alerts, or the closed-app screen once the app has exited. Once mounted it starts the
 // back button's sources and announces the launch to the navigation's listeners.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AlertLayer } from '../alert/AlertLayer';
 import { installBackSources } from '../backHandler/BackHandler';
 import { appClosed } from '../closedApp/appExit';
@@ -16,18 +16,13 @@ import { PhoneFrame } from '../windowSize/PhoneFrame';
 import { OS } from '../platform/platform';
 
 export function PlatformRoot() {
+  // As the root is first drawn, and before anything here reads the navigation, so the root
+  // the launch sets is part of that same drawing rather than a second one before the paint.
+  useState(emitAppLaunched);
   const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
   const look = statusBarLook(OS, useTopScreenOptions());
 
   useEffect(() => installBackSources(), []);
-  // Before the first paint, so the root the launch sets is drawn in that paint instead of after
-  // an empty frame. The update redraws at once, before the browser paints: the navigation's
-  // subscriptions would otherwise only see the new root after that paint.
-  const [, setLaunched] = useState(false);
-  useLayoutEffect(() => {
-    emitAppLaunched();
-    setLaunched(true);
-  }, []);
 
   return (
     <PhoneFrame statusBar={closed ? statusBarLook(OS, {}) : look}>

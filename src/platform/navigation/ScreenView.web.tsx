@@ -1,7 +1,8 @@
 // One registered screen, created with its identity and the props it was opened with.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { PassProps } from './navigationTypes';
 import { screenComponent } from './screenRegistry';
+import { createStyleSheet } from '../styleSheet';
 
 export function ScreenView({
   name,
@@ -24,6 +25,6 @@ export function ScreenView({
   return <Screen {...passProps} componentId={componentId} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

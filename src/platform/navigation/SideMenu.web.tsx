@@ -2,7 +2,7 @@
 // tap on the overlay closes it.
 import { absoluteFill } from '../shared/absoluteFill';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
 import { SlidingView } from '../shared/SlidingView';
 import { useWindowSize } from '../windowSize/windowSize';
@@ -10,6 +10,7 @@ import { setSideMenuVisible } from './Navigation';
 import type { ScreenEntry } from './navigationState';
 import { ScreenView } from './ScreenView';
 import { sideMenuWidth } from './topBarRules';
+import { createStyleSheet } from '../styleSheet';
 
 export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: boolean }) {
   const width = sideMenuWidth(useWindowSize().width);
@@ -55,7 +56,7 @@ export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: bool
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   overlay: { ...absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 50 },
   fill: { flex: 1 },
   panel: {

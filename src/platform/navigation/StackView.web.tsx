@@ -3,7 +3,7 @@
 // waiting for the interactions to end (InteractionManager) waits.
 import { absoluteFill } from '../shared/absoluteFill';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { InteractionManager } from '../interactions/InteractionManager';
 import { OS } from '../platform/platform';
 import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
@@ -15,6 +15,7 @@ import { screenInsets } from './screenInsets';
 import { ScreenView } from './ScreenView';
 import { isTopBarVisible } from './topBarRules';
 import { TopBar } from './TopBar';
+import { createStyleSheet } from '../styleSheet';
 
 const SLIDE_MS = 250;
 
@@ -143,7 +144,7 @@ export function StackView({ snapshot, stack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   fill: { flex: 1, overflow: 'hidden' },
   screen: { ...absoluteFill },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,6 +1,6 @@
 // The top bar of one screen: back button or left buttons, the title (text or a registered
 // component stretched over the bar) and the right buttons.
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Glyph } from '../glyph';
 import { OS } from '../platform/platform';
 import { backArrow } from './backArrow';
@@ -10,6 +10,7 @@ import type { ScreenInsets } from './screenInsets';
 import { TOP_BAR_HEIGHT } from './screenInsets';
 import { ScreenView } from './ScreenView';
 import { backTitle, buttonColor, leftItem, titleAlignment } from './topBarRules';
+import { createStyleSheet } from '../styleSheet';
 
 const ICON_SIZE = 24;
 
@@ -115,7 +116,7 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   bar: { position: 'absolute', left: 0, right: 0, zIndex: 10 },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { flexDirection: 'row', alignItems: 'center' },

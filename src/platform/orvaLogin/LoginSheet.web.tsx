@@ -1,7 +1,8 @@
 // The sign-in page of the identity service in a full-frame sheet with a way out.
 import type { ReactElement, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SheetHeader } from '../overlay/SheetHeader';
+import { createStyleSheet } from '../styleSheet';
 
 export interface LoginSheetProps {
   src: string;
@@ -20,6 +21,6 @@ export function LoginSheet({ src, frameRef, onClose }: LoginSheetProps): ReactEl
 
 const frameStyle = { border: 0, flex: 1, width: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   sheet: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -1,8 +1,9 @@
 // Draws the overlay layers over the navigation, each filling the frame.
 import { absoluteFill } from '../shared/absoluteFill';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { overlayStore } from './presentOverlay';
+import { createStyleSheet } from '../styleSheet';
 
 export function OverlayLayer() {
   const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.get);
@@ -17,6 +18,6 @@ export function OverlayLayer() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   layer: { ...absoluteFill, zIndex: 200 },
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { statusBarLook } from '../navigation/screenInsets';
 import { OS } from '../platform';
+import { createStyleSheet } from '../styleSheet';
 
 const STATUS_BAR = statusBarLook(OS, {}).height;
 
@@ -24,7 +25,7 @@ export function SheetHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   header: {
     height: 48,
     marginTop: STATUS_BAR,

@@ -1,8 +1,9 @@
 // The support panel: one feedback form and its outcome.
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { SheetHeader } from '../overlay/SheetHeader';
 import type { FeedbackOutcome } from './supportFeedback';
+import { createStyleSheet } from '../styleSheet';
 
 export interface SupportPanelProps {
   send: (text: string) => Promise<FeedbackOutcome>;
@@ -72,7 +73,7 @@ export function SupportPanel({ send, onClose }: SupportPanelProps): ReactElement
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   panel: { flex: 1, backgroundColor: '#ffffff' },
   body: { padding: 16 },
   label: { fontSize: 14, marginBottom: 8 },

@@ -7,6 +7,7 @@ import {
   kitchenSupportEnvironment,
   type SupportEnvironment,
 } from './supportManager';
+import { SupportPanel } from './SupportPanel';
 import type { UserVoiceModule } from './userVoiceModule';
 
 export type { SupportEnvironment };
@@ -16,7 +17,7 @@ function inWindow(panel: ReactNode) {
 }
 
 export function createUserVoiceManager(env: SupportEnvironment): UserVoiceModule {
-  return createSupportManager(env, inWindow);
+  return createSupportManager(env, inWindow, SupportPanel);
 }
 
 export const UserVoiceManager: UserVoiceModule = createUserVoiceManager(kitchenSupportEnvironment);

@@ -25,7 +25,9 @@ function setup(respond: () => Promise<Response> = async () => new Response('{}',
 }
 
 async function write(text: string) {
-  fireEvent.change(screen.getByLabelText('Your feedback'), { target: { value: text } });
+  // The panel's code comes in when it is first opened.
+  const field = await screen.findByLabelText('Your feedback');
+  fireEvent.change(field, { target: { value: text } });
   await act(async () => {
     fireEvent.click(screen.getByText('Send'));
   });

@@ -1,12 +1,12 @@
 // The support component's behaviour on every platform: one panel at a time over the app,
 // its feedback form posting to the kitchen's support service with the member set up by
-// `initUser`. Each platform gives only the window the panel sits in.
-import type { ReactNode } from 'react';
+// `initUser`. Each platform gives the window the panel sits in, and the panel itself.
+import type { ComponentType, ReactNode } from 'react';
 import { SUPPORT_URL } from '../../services/config';
 import { presentOverlay } from '../overlay/presentOverlay';
 import type { OverlayHandle, PresentOverlay } from '../overlay/overlayTypes';
 import { sendFeedback, supportUser, type SupportUser } from './supportFeedback';
-import { SupportPanel } from './SupportPanel';
+import type { SupportPanelProps } from './SupportPanel';
 import type { UserVoiceModule } from './userVoiceModule';
 
 export interface SupportEnvironment {
@@ -27,6 +27,7 @@ export const kitchenSupportEnvironment: SupportEnvironment = {
 export function createSupportManager(
   env: SupportEnvironment,
   inWindow: SupportWindow,
+  Panel: ComponentType<SupportPanelProps>,
 ): UserVoiceModule {
   let user: SupportUser = {};
   let open: OverlayHandle | undefined;
@@ -44,7 +45,7 @@ export function createSupportManager(
       const handle = env.presentOverlay(
         () =>
           inWindow(
-            <SupportPanel
+            <Panel
               send={(text) => sendFeedback(env.fetch, env.supportUrl, user, text)}
               onClose={close}
             />,

@@ -13,6 +13,7 @@ import { decideNavigation } from './navigationDecision';
 import { loadPage, type PageRequest } from './pageLoader';
 import { buildSrcDoc } from './srcdoc';
 import type { WebViewProps } from './types';
+import { createStyleSheet } from '../styleSheet';
 
 export type * from './types';
 
@@ -275,7 +276,7 @@ export default WebView;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   container: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,14 @@
 // The phone in the browser: on a wide screen a phone-sized frame, on a narrow one the whole
 // window; with the emulated status bar over the app and, on Android, the system bar below it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { absoluteFill } from '../shared/absoluteFill';
 import { pressBack } from '../backHandler/BackHandler';
 import type { StatusBarLook } from '../navigation/screenInsets';
 import { isAndroid } from '../platform/platform';
 import { FRAME_BEZEL } from './frameLayout';
 import { useFrameLayout } from './windowSize';
+import { createStyleSheet } from '../styleSheet';
 
 function clock(): string {
   const now = new Date();
@@ -77,7 +78,7 @@ export function PhoneFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyleSheet({
   // A phone's chrome and lists are not text one can select; a drag is a gesture. Pages
   // shown in the app (message bodies, kitchen pages) are documents of their own and stay
   // selectable, as do the text fields.

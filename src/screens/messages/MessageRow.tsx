@@ -78,15 +78,19 @@ const RowText = memo(function RowText({ text, style, testID, oneLine = true }: R
 
 const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
-// Formatting is the costly part of a row's date; a message keeps its time, so its text is kept.
-const dateTexts = new WeakMap<Message, string>();
+// A message's time stamp is one object, shared by every copy of the message the list makes,
+// so its text is written once however often the row is drawn anew.
+const dateTexts = new WeakMap<object, string>();
 
 function dateText(item: Message): string {
-  const known = dateTexts.get(item);
-  if (known !== undefined) return known;
-  const text = formatDate(item.TIMESTAMP, 'll');
+  const stamp = item.TIMESTAMP;
   // Without a time the date shown is today's, which does not keep.
-  if (item.TIMESTAMP !== undefined && item.TIMESTAMP !== null) dateTexts.set(item, text);
+  if (typeof stamp !== 'object' || stamp === null) return formatDate(stamp, 'll');
+  let text = dateTexts.get(stamp);
+  if (text === undefined) {
+    text = formatDate(stamp, 'll');
+    dateTexts.set(stamp, text);
+  }
   return text;
 }
 

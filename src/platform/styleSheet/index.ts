@@ -1,0 +1,3 @@
+// Named style sheets, registered the way the platform's toolkit does it most cheaply.
+export { createStyleSheet } from './styleSheet';
+export type { NamedStyles } from './styleSheetTypes';
