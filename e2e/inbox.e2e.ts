@@ -231,7 +231,7 @@ describe('the inbox', () => {
     expect(await dialog.getByText(DELETE_QUESTION, { exact: true }).isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await onItsWay.getAttribute('aria-expanded')).toBe('true');
+    expect(await onItsWay.getAttribute('data-open')).toBe('true');
     expect(await rowIds(page, 2)).toEqual([160, 159]);
 
     await onItsWay.getByTestId('mark_delete').click();

@@ -30,6 +30,7 @@ import {
 } from './navigationState';
 import type { ComponentEvent, NavigationFacility, Options } from './navigationTypes';
 import { resolveScreenOptions, staticOptionsOf } from './options';
+import { rememberOpener } from './screenFocus';
 import { clearScreenRegistry, registerScreen, screenComponent } from './screenRegistry';
 
 export interface NavigationSnapshot {
@@ -73,6 +74,7 @@ export const Navigation: NavigationFacility = {
     const root = navigationStore.get().root;
     const result = root && pushScreen(root, componentId, component, nextId);
     if (!result) return Promise.reject(new Error(`No stack holds the screen ${componentId}`));
+    rememberOpener(result.pushed.componentId);
     setRootState(result.root);
     return Promise.resolve(result.pushed.componentId);
   },

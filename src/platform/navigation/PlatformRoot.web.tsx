@@ -6,6 +6,7 @@ import { AlertLayer } from '../alert/AlertLayer';
 import { installBackSources } from '../backHandler/BackHandler';
 import { appClosed } from '../closedApp/appExit';
 import { ClosedAppScreen } from '../closedApp/ClosedAppScreen';
+import { installBrowserBack } from './browserBack';
 import { emitAppLaunched } from './Navigation';
 import { NavigationHost } from './NavigationHost';
 import { statusBarLook } from './screenInsets';
@@ -20,6 +21,7 @@ export function PlatformRoot() {
   const look = statusBarLook(OS, useTopScreenOptions());
 
   useEffect(() => installBackSources(), []);
+  useEffect(() => installBrowserBack(), []);
   // Before the first paint, so the root the launch sets is drawn in that paint instead of after
   // an empty frame. The update redraws at once, before the browser paints: the navigation's
   // subscriptions would otherwise only see the new root after that paint.

@@ -9,6 +9,7 @@ import type { Options, OptionsTopBarButton } from './navigationTypes';
 import type { ScreenInsets } from './screenInsets';
 import { TOP_BAR_HEIGHT } from './screenInsets';
 import { ScreenView } from './ScreenView';
+import { topBarTestId } from './topBarFocus';
 import { backTitle, buttonColor, leftItem, titleAlignment } from './topBarRules';
 
 const ICON_SIZE = 24;
@@ -61,6 +62,7 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
   const titleComponent = title?.component;
   return (
     <View
+      testID={topBarTestId(componentId)}
       style={[
         styles.bar,
         {

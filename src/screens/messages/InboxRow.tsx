@@ -39,8 +39,24 @@ function InboxRowView(props: InboxRowProps) {
     props;
   const { onItemReadPress, onItemDeletePress, onItemStarPress } = props;
   const front = useMemo(
-    () => ({ item, isSelected, onItemPress, onItemSelect }),
-    [item, isSelected, onItemPress, onItemSelect],
+    () => ({
+      item,
+      isSelected,
+      onItemPress,
+      onItemSelect,
+      onItemReadPress,
+      onItemDeletePress,
+      onItemStarPress,
+    }),
+    [
+      item,
+      isSelected,
+      onItemPress,
+      onItemSelect,
+      onItemReadPress,
+      onItemDeletePress,
+      onItemStarPress,
+    ],
   );
   const strip = useMemo(
     () => ({ item, onItemPress, onItemReadPress, onItemDeletePress, onItemStarPress }),

@@ -1,6 +1,10 @@
 // One message of the inbox: avatar, company and date, department, title and a line of the
 // text, and the star. Unread messages show company, department and title in bold.
 //
+// The avatar is a checkbox beside the row's control, not inside it: a screen reader cannot
+// reach a control within a control. The row's control speaks what a sighted member sees at a
+// glance and offers the swipe strip's actions to screen readers.
+//
 // Rows are keyed by position, so a search hands most rows on screen another message. The row's
 // frame (card, boxes) is drawn once; the parts that show the message read it from the row's
 // context, so a new message redraws only them, and of them only those whose text changes.
@@ -15,7 +19,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
@@ -24,12 +35,21 @@ import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
 import { rowAvatarLetter } from './avatarLetters';
 import {
+  AVATAR_SIZE,
   ROW_CARD_HEIGHT,
   ROW_LINE_HEIGHT_MEDIUM,
   ROW_LINE_HEIGHT_SMALL,
   ROW_VERTICAL_MARGIN,
 } from './messageRowLayout';
 import { starIcon } from './messageStateIcons';
+import {
+  ROW_ACTION_DELETE,
+  ROW_ACTION_READ,
+  ROW_ACTION_STAR,
+  messageRowLabel,
+  rowActions,
+  selectLabel,
+} from './rowLabels';
 
 export const PRESSED_ROW_COLOR = '#AAA';
 
@@ -38,6 +58,10 @@ export interface MessageRowProps {
   isSelected?: boolean;
   onItemPress?: (item: Message) => void;
   onItemSelect?: (item: Message) => void;
+  /** The swipe strip's actions, also offered on the row to screen readers. */
+  onItemReadPress?: (item: Message) => void;
+  onItemDeletePress?: (item: Message) => void;
+  onItemStarPress?: (item: Message) => void;
 }
 
 const ShownRow = createContext<MessageRowProps | null>(null);
@@ -90,6 +114,12 @@ function dateText(item: Message): string {
   return text;
 }
 
+const ACTION_HANDLERS = {
+  [ROW_ACTION_READ]: 'onItemReadPress',
+  [ROW_ACTION_STAR]: 'onItemStarPress',
+  [ROW_ACTION_DELETE]: 'onItemDeletePress',
+} as const;
+
 function RowCard({ children }: { children: ReactNode }) {
   const row = useShownRow();
   const latest = useLatest(row);
@@ -97,21 +127,37 @@ function RowCard({ children }: { children: ReactNode }) {
     () => latest.current.onItemPress?.({ ...latest.current.item }),
     [latest],
   );
+  const onAction = useCallback(
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      const handler = ACTION_HANDLERS[nativeEvent.actionName as keyof typeof ACTION_HANDLERS];
+      if (handler) latest.current[handler]?.({ ...latest.current.item });
+    },
+    [latest],
+  );
   const selected = row.isSelected === true;
+  const label = messageRowLabel(row.item, dateText(row.item));
+  const actions = useMemo(() => rowActions(row.item), [row.item]);
   return useMemo(
     () => (
-      <Pressable
-        testID="message-row"
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.card,
-          (pressed || selected) && { backgroundColor: PRESSED_ROW_COLOR },
-        ]}
-      >
-        {children}
-      </Pressable>
+      <View style={styles.card}>
+        <RowAvatar />
+        <Pressable
+          testID="message-row"
+          role="button"
+          aria-label={label}
+          accessibilityActions={actions}
+          onAccessibilityAction={onAction}
+          onPress={onPress}
+          style={({ pressed }) => [
+            styles.control,
+            (pressed || selected) && { backgroundColor: PRESSED_ROW_COLOR },
+          ]}
+        >
+          {children}
+        </Pressable>
+      </View>
     ),
-    [onPress, selected, children],
+    [onPress, onAction, selected, label, actions, children],
   );
 }
 
@@ -122,10 +168,13 @@ function RowAvatar() {
     () => latest.current.onItemSelect?.({ ...latest.current.item }),
     [latest],
   );
+  const selected = row.isSelected === true;
   return (
     <Pressable
       testID="message-avatar"
-      aria-label="Select message"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={selectLabel(row.item)}
       onPress={onPress}
       // No meaning in the colour: a new one on every drawing.
       style={[styles.avatar, { backgroundColor: getRandomColor() }]}
@@ -133,7 +182,7 @@ function RowAvatar() {
       <RowText
         testID="message-avatar-letter"
         style={styles.avatarText}
-        text={rowAvatarLetter(row.item, row.isSelected === true)}
+        text={rowAvatarLetter(row.item, selected)}
         oneLine={false}
       />
     </Pressable>
@@ -173,7 +222,6 @@ function RowStar() {
 export const MessageRowFront = memo(function MessageRowFront() {
   return (
     <RowCard>
-      <RowAvatar />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <RowLine line="company" />
@@ -209,24 +257,39 @@ const styles = create({
   card: {
     width: '99%',
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: theme.cardBackgroundColor,
     borderRadius: 3,
     // One height for every row (long lines are cut), so the list can place rows undrawn.
     height: ROW_CARD_HEIGHT,
     marginVertical: ROW_VERTICAL_MARGIN,
-    padding: theme.DEFAULT_SPACING_TEN,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  // The whole card but the avatar answers a tap: the control fills it, the avatar lies over it.
+  control: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 3,
+    backgroundColor: theme.cardBackgroundColor,
+    padding: theme.DEFAULT_SPACING_TEN,
+    paddingLeft: theme.DEFAULT_SPACING_TEN + AVATAR_SIZE,
+  },
   avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    position: 'absolute',
+    zIndex: 1,
+    left: theme.DEFAULT_SPACING_TEN,
+    top: (ROW_CARD_HEIGHT - AVATAR_SIZE) / 2,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

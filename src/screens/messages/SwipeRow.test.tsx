@@ -42,10 +42,10 @@ describe('SwipeRow', () => {
   it('opens on a swipe left, closes on one right or when told, and reports each change once', () => {
     const { calls, ref } = drawRow();
     drag(screen.getByTestId('front'), -20);
-    expect(screen.getByTestId('K_0').getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('true');
     drag(screen.getByTestId('front'), -20);
     drag(screen.getByTestId('front'), 20);
-    expect(screen.getByTestId('K_0').getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('false');
     drag(screen.getByTestId('front'), -20);
     act(() => ref.current?.close());
     act(() => ref.current?.close());
