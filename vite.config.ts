@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { buildSettingsCheck } from './src/services/buildSettingsCheck';
 import { earlyEntry } from './scripts/earlyEntry';
+import { appIcons, manifestIcons } from './scripts/appIcons';
+import { theme } from './src/ui/theme';
 
 // Platform files named *.web.* win over their plain siblings, as on a phone build
 // the *.native.* ones would.
@@ -21,14 +23,28 @@ const extensions = [
 ];
 
 // The service worker keeps every file of the build (the app registers it itself, and a new
-// build's worker takes over and reloads the app).
+// build's worker takes over and reloads the app). The manifest makes the app installable,
+// in the theme's colours, with the icons drawn from the app's logo.
 const appWorker = VitePWA({
   strategies: 'injectManifest',
   srcDir: 'src/platform/appWorker',
   filename: 'appWorker.js',
   injectRegister: false,
   registerType: 'autoUpdate',
-  manifest: false,
+  manifest: {
+    id: '/',
+    name: 'Kitchen Messages',
+    short_name: 'Kitchen',
+    description: "The community kitchen's messages, side menu and tiffin tracking.",
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: theme.navBarBackgroundColor,
+    background_color: theme.primaryBackgroundColor,
+    icons: manifestIcons('/'),
+  },
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
     // The map's and the pictures' larger files belong to the offline start too.
@@ -38,7 +54,13 @@ const appWorker = VitePWA({
 
 export default defineConfig({
   // A member's token exchange needs none of the app: begun before the app's code is read.
-  plugins: [react(), buildSettingsCheck(), earlyEntry('src/shell/memberTokenStart.ts'), appWorker],
+  plugins: [
+    react(),
+    buildSettingsCheck(),
+    earlyEntry('src/shell/memberTokenStart.ts'),
+    appIcons(theme.navBarBackgroundColor),
+    appWorker,
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -9,6 +9,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const {
     style,
     testID,
+    accessibilityLabel,
     initialRegion,
     zoomEnabled = true,
     showsUserLocation = false,
@@ -58,6 +59,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   return (
     <LibraryMapView
       ref={mapRef}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}
       {...(initialRegion !== undefined ? { initialRegion: plainRegion(initialRegion) } : {})}

@@ -3,6 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Glyph } from '../glyph';
 import { OS } from '../platform/platform';
+import { contrastVariant } from '../systemPreferences';
 import { backArrow } from './backArrow';
 import { emitButtonPressed } from './navigationEvents';
 import type { Options, OptionsTopBarButton } from './navigationTypes';
@@ -69,7 +70,7 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
           top: insets.barTop,
           paddingTop: insets.barPaddingTop,
           height: insets.barPaddingTop + TOP_BAR_HEIGHT,
-          backgroundColor: bar.background?.color ?? '#FFFFFF',
+          backgroundColor: contrastVariant(bar.background?.color ?? '#FFFFFF'),
         },
       ]}
     >

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { statusBarLook } from '../navigation/screenInsets';
 import { OS } from '../platform';
+import { contrastVariant } from '../systemPreferences';
 
 const STATUS_BAR = statusBarLook(OS, {}).height;
 
@@ -17,7 +18,12 @@ export function SheetHeader({
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+      >
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>
@@ -37,5 +43,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600' },
   close: { padding: 8 },
-  closeText: { fontSize: 16, color: '#C18446' },
+  // The app's brand colour, darker while the system asks for more contrast.
+  closeText: { fontSize: 16, color: contrastVariant('#C18446') },
 });

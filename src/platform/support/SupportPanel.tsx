@@ -2,6 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SheetHeader } from '../overlay/SheetHeader';
+import { contrastVariant } from '../systemPreferences';
 import type { FeedbackOutcome } from './supportFeedback';
 
 export interface SupportPanelProps {
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     alignSelf: 'flex-start',
     // The app's theme: its buttons are in the navigation bar's tint.
-    backgroundColor: '#C18446',
+    backgroundColor: contrastVariant('#C18446'),
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 4,

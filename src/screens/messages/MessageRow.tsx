@@ -30,6 +30,8 @@ import {
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
+import { contrastVariant } from '../../platform/systemPreferences';
+import { avatarLetterColor, SELECTED_ROW_COLOR } from '../../ui/contrastColors';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
@@ -51,7 +53,8 @@ import {
   selectLabel,
 } from './rowLabels';
 
-export const PRESSED_ROW_COLOR = '#AAA';
+// Pressed or selected, the card turns the theme's grey (lighter while more contrast is asked).
+const PRESSED_LOOK = { backgroundColor: contrastVariant(SELECTED_ROW_COLOR) };
 
 export interface MessageRowProps {
   item: Message;
@@ -148,10 +151,7 @@ function RowCard({ children }: { children: ReactNode }) {
           accessibilityActions={actions}
           onAccessibilityAction={onAction}
           onPress={onPress}
-          style={({ pressed }) => [
-            styles.control,
-            (pressed || selected) && { backgroundColor: PRESSED_ROW_COLOR },
-          ]}
+          style={({ pressed }) => [styles.control, (pressed || selected) && PRESSED_LOOK]}
         >
           {children}
         </Pressable>
@@ -169,6 +169,8 @@ function RowAvatar() {
     [latest],
   );
   const selected = row.isSelected === true;
+  // No meaning in the colour: a new one on every drawing.
+  const background = getRandomColor();
   return (
     <Pressable
       testID="message-avatar"
@@ -176,12 +178,11 @@ function RowAvatar() {
       aria-checked={selected}
       aria-label={selectLabel(row.item)}
       onPress={onPress}
-      // No meaning in the colour: a new one on every drawing.
-      style={[styles.avatar, { backgroundColor: getRandomColor() }]}
+      style={[styles.avatar, { backgroundColor: background }]}
     >
       <RowText
         testID="message-avatar-letter"
-        style={styles.avatarText}
+        style={[styles.avatarText, { color: avatarLetterColor(background) }]}
         text={rowAvatarLetter(row.item, selected)}
         oneLine={false}
       />

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { containsFocus, focusFirstIn, focusLeaves, Reachable } from '../../platform/focus';
 import { stateMark } from '../../platform/shared/stateMark';
+import { reducedMotionWanted } from '../../platform/systemPreferences';
 import { create } from '../../ui/platformStyles';
 import { guardClicks } from './suppressClicks';
 import { SWIPE_OPEN_DISTANCE, claimsSwipe, dragOffset, settleOffset } from './swipeRowRules';
@@ -167,7 +168,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
     if (!isOpen && containsFocus(this.strip)) focusFirstIn(this.front);
     Animated.timing(this.offset, {
       toValue: target,
-      duration: SETTLE_MS,
+      duration: reducedMotionWanted() ? 0 : SETTLE_MS,
       useNativeDriver: false,
     }).start();
     if (isOpen === wasOpen) return;
