@@ -144,7 +144,9 @@ export async function shownRows(page: Page): Promise<ShownRow[]> {
   const shown = await rows(page).evaluateAll((elements) =>
     elements.map((element) => ({
       key: element.getAttribute('data-testid') ?? '',
-      lines: (element.querySelector('[data-testid="message-row"]') as HTMLElement | null)?.innerText
+      lines: (
+        element.querySelector('[data-testid="message-texts"]') as HTMLElement | null
+      )?.innerText
         .split('\n')
         .map((line) => line.trim())
         .filter((line) => line !== ''),

@@ -102,7 +102,9 @@ describe('offline', () => {
     // The emulated network sends no "online" event: the next request that gets through, the
     // opening of a message, sends what waits.
     await context.setOffline(false);
-    await rowOf(page, 158).getByText(seededMessage(158).plain, { exact: true }).click();
+    await rowOf(page, 158)
+      .getByText(seededMessage(158).plain, { exact: true })
+      .click({ force: true });
     await expect
       .poll(() => heading(page, seededMessage(158).company ?? '').isVisible(), WAIT)
       .toBe(true);

@@ -16,7 +16,7 @@ export function Reachable({ reachable, viewRef, ...rest }: ReachableProps) {
     [viewRef],
   );
   useLayoutEffect(() => {
-    if (element.current) element.current.inert = !reachable;
+    element.current?.toggleAttribute('inert', !reachable);
   }, [reachable]);
   return (
     <View ref={setElement as never} {...rest} {...(reachable ? {} : { 'aria-hidden': true })} />

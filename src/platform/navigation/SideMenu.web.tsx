@@ -52,6 +52,7 @@ export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: bool
       </SlidingView>
       <SlidingView
         viewRef={panel}
+        testID="side-menu"
         inert={!visible}
         translateX={{ value: shown, map: panelOffset }}
         contentsHidden={contentsHidden}

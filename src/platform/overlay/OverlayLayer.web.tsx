@@ -35,7 +35,7 @@ function Overlay({
   const layer = useRef<HTMLElement | null>(null);
   useFocusLayer(layer, true);
   useLayoutEffect(() => {
-    if (layer.current) layer.current.inert = !inFront;
+    layer.current?.toggleAttribute('inert', !inFront);
   }, [inFront]);
   return (
     <View ref={layer as never} role="dialog" aria-modal aria-label={label} style={styles.layer}>

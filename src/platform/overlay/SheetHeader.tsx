@@ -7,6 +7,7 @@ import { OS } from '../platform';
 import { contrastVariant } from '../systemPreferences';
 
 const STATUS_BAR = statusBarLook(OS, {}).height;
+const BRAND = '#C18446';
 
 export function SheetHeader({
   title,
@@ -24,7 +25,8 @@ export function SheetHeader({
         onPress={onClose}
         style={styles.close}
       >
-        <Text style={styles.closeText}>Close</Text>
+        {/* The app's brand colour, darker while the system asks for more contrast. */}
+        <Text style={[styles.closeText, { color: contrastVariant(BRAND) }]}>Close</Text>
       </Pressable>
     </View>
   );
@@ -43,6 +45,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600' },
   close: { padding: 8 },
-  // The app's brand colour, darker while the system asks for more contrast.
-  closeText: { fontSize: 16, color: contrastVariant('#C18446') },
+  closeText: { fontSize: 16 },
 });

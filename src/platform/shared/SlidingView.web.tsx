@@ -45,7 +45,7 @@ export function SlidingView({
     if (element.current) element.current.style.contentVisibility = contentsHidden ? 'hidden' : '';
   }, [element, contentsHidden]);
   useLayoutEffect(() => {
-    if (element.current) element.current.inert = inert;
+    element.current?.toggleAttribute('inert', inert);
   }, [element, inert]);
   return <View ref={element as never} {...rest} {...(inert ? { 'aria-hidden': true } : {})} />;
 }

@@ -19,6 +19,7 @@ function StatusBar({ look }: { look: StatusBarLook }) {
   return (
     <View
       aria-hidden
+      testID="status-bar"
       style={[
         styles.statusBar,
         { height: look.height, backgroundColor: contrastVariant(look.backgroundColor) },

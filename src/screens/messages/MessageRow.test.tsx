@@ -86,12 +86,17 @@ describe('MessageRow', () => {
     expect(screen.getByTestId('message-date').textContent).toBe('Jan 2, 2026');
   });
 
-  it('reports row, star image and avatar taps with a copy of the message', () => {
+  it('reports row and avatar taps with a copy of the message; the star lets taps through', () => {
     const item = makeMessage({ id: 1, company: 'A' });
     const onItemPress = vi.fn<(m: Message) => void>();
     const onItemSelect = vi.fn<(m: Message) => void>();
     render(<MessageRow item={item} onItemPress={onItemPress} onItemSelect={onItemSelect} />);
-    fireEvent.click(screen.getByTestId('message-star'));
+    // The texts and the star lie over the row's control and take no pointer: a tap on them
+    // lands on the control (the browser journeys tap the star itself).
+    const star = screen.getByTestId('message-star');
+    expect(star.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('message-row').contains(star)).toBe(false);
+    fireEvent.click(screen.getByTestId('message-row'));
     fireEvent.click(screen.getByTestId('message-avatar'));
     expect(onItemPress).toHaveBeenCalledTimes(1);
     expect(onItemSelect).toHaveBeenCalledTimes(1);

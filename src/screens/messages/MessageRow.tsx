@@ -2,8 +2,9 @@
 // text, and the star. Unread messages show company, department and title in bold.
 //
 // The avatar is a checkbox beside the row's control, not inside it: a screen reader cannot
-// reach a control within a control. The row's control speaks what a sighted member sees at a
-// glance and offers the swipe strip's actions to screen readers.
+// reach a control within a control. The row's control lies under the texts, which a tap
+// passes through: it speaks what a sighted member sees at a glance (the texts themselves are
+// left to its name, not said twice) and offers the swipe strip's actions to screen readers.
 //
 // Rows are keyed by position, so a search hands most rows on screen another message. The row's
 // frame (card, boxes) is drawn once; the parts that show the message read it from the row's
@@ -30,6 +31,7 @@ import {
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
+import { Reachable } from '../../platform/focus';
 import { contrastVariant } from '../../platform/systemPreferences';
 import { avatarLetterColor, SELECTED_ROW_COLOR } from '../../ui/contrastColors';
 import { create } from '../../ui/platformStyles';
@@ -143,7 +145,6 @@ function RowCard({ children }: { children: ReactNode }) {
   return useMemo(
     () => (
       <View style={styles.card}>
-        <RowAvatar />
         <Pressable
           testID="message-row"
           role="button"
@@ -152,9 +153,11 @@ function RowCard({ children }: { children: ReactNode }) {
           onAccessibilityAction={onAction}
           onPress={onPress}
           style={({ pressed }) => [styles.control, (pressed || selected) && PRESSED_LOOK]}
-        >
+        />
+        <Reachable reachable={false} pointerEvents="none" style={styles.shown}>
           {children}
-        </Pressable>
+        </Reachable>
+        <RowAvatar />
       </View>
     ),
     [onPress, onAction, selected, label, actions, children],
@@ -223,7 +226,7 @@ function RowStar() {
 export const MessageRowFront = memo(function MessageRowFront() {
   return (
     <RowCard>
-      <View style={styles.texts}>
+      <View testID="message-texts" style={styles.texts}>
         <View style={styles.firstLine}>
           <RowLine line="company" />
           <RowLine line="date" />
@@ -269,23 +272,26 @@ const styles = create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  // The whole card but the avatar answers a tap: the control fills it, the avatar lies over it.
+  // The whole card but the avatar answers a tap: the control fills it, under the texts.
   control: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
+    borderRadius: 3,
+  },
+  shown: {
+    zIndex: 1,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 3,
-    backgroundColor: theme.cardBackgroundColor,
     padding: theme.DEFAULT_SPACING_TEN,
     paddingLeft: theme.DEFAULT_SPACING_TEN + AVATAR_SIZE,
   },
   avatar: {
     position: 'absolute',
-    zIndex: 1,
+    zIndex: 2,
     left: theme.DEFAULT_SPACING_TEN,
     top: (ROW_CARD_HEIGHT - AVATAR_SIZE) / 2,
     width: AVATAR_SIZE,
