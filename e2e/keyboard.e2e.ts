@@ -24,8 +24,9 @@ async function focused(page: Page): Promise<Focused> {
       return { role: 'body', name: '', layer: '', inSideMenu: false };
     }
     const layer = element.closest('[role="dialog"], [role="alertdialog"]');
+    const tag = element.tagName.toLowerCase();
     return {
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      role: element.getAttribute('role') ?? (/^h[1-6]$/.test(tag) ? 'heading' : tag),
       name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
       layer: layer?.getAttribute('aria-label') ?? '',
       inSideMenu: element.closest('[data-testid="side-menu"]') !== null,
@@ -48,18 +49,19 @@ async function focusIsVisible(page: Page): Promise<boolean> {
 type WantedFocus = Partial<Omit<Focused, 'name'>> & { name?: string | RegExp };
 
 async function expectFocus(page: Page, want: WantedFocus) {
+  // What has the focus instead, should it never come: the failure then says so.
   await expect
     .poll(async () => {
       const now = await focused(page);
       const { name, ...rest } = want;
       const nameMatches =
         name === undefined || (typeof name === 'string' ? now.name === name : name.test(now.name));
-      return (
+      const matches =
         nameMatches &&
-        Object.entries(rest).every(([key, value]) => now[key as keyof Focused] === value)
-      );
+        Object.entries(rest).every(([key, value]) => now[key as keyof Focused] === value);
+      return matches ? 'as wanted' : JSON.stringify(now);
     }, WAIT)
-    .toBe(true);
+    .toBe('as wanted');
   expect(await focusIsVisible(page)).toBe(true);
 }
 

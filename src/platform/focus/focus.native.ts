@@ -8,6 +8,10 @@ export function focusFirstIn(_node: unknown): boolean {
   return false;
 }
 
+export function focusGoesToLayer(_event: unknown): boolean {
+  return false;
+}
+
 export function focusLeaves(_node: unknown, _event: unknown): boolean {
   return true;
 }

@@ -16,6 +16,12 @@ export function focusFirstIn(node: unknown): boolean {
   return document.activeElement === first;
 }
 
+/** Whether a blur event takes the focus into a layer over the page (an alert, a dialog). */
+export function focusGoesToLayer(event: unknown): boolean {
+  const next = (event as { nativeEvent?: FocusEvent } | undefined)?.nativeEvent?.relatedTarget;
+  return next instanceof Element && next.closest('[aria-modal="true"]') !== null;
+}
+
 /** Whether a blur event on the node takes the focus somewhere outside it. */
 export function focusLeaves(node: unknown, event: unknown): boolean {
   if (!(node instanceof Node)) return true;

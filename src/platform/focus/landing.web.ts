@@ -13,20 +13,39 @@ export function canTakeFocus(element: Element): boolean {
   return element.isConnected && element.closest('[inert]') === null;
 }
 
-/** Focuses where a screen's member starts: its title, or its first control. */
-export function landOn(screen: Element): void {
-  const title = screen.querySelector<HTMLElement>('[role="heading"], h1, h2');
-  const target =
-    title ??
+function landingTarget(screen: Element): HTMLElement | null {
+  return (
+    screen.querySelector<HTMLElement>('[role="heading"], h1, h2') ??
     screen.querySelector<HTMLElement>(
       'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])',
-    );
-  const element = target ?? (screen instanceof HTMLElement ? screen : null);
-  if (!element) return;
-  if (!element.hasAttribute('tabindex') && element === title) {
-    element.setAttribute('tabindex', '-1');
-  }
-  element.focus({ preventScroll: true });
+    )
+  );
+}
+
+// A screen whose code is still arriving draws nothing to land on yet: the landing waits for
+// it a while, unless the focus has gone somewhere meanwhile.
+const LANDING_WAIT_MS = 3000;
+
+/** Focuses where a screen's member starts: its title, or its first control. */
+export function landOn(screen: Element): void {
+  const started = performance.now();
+  const attempt = () => {
+    const current = document.activeElement;
+    if (current && current !== document.body && canTakeFocus(current)) return;
+    const target = landingTarget(screen);
+    if (!target) {
+      if (screen.isConnected && performance.now() - started < LANDING_WAIT_MS) {
+        requestAnimationFrame(attempt);
+      }
+      return;
+    }
+    // A title takes the focus without entering the Tab order; a control has its own place.
+    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
+    }
+    target.focus({ preventScroll: true });
+  };
+  attempt();
 }
 
 export function landOnFrontScreen(): void {

@@ -44,7 +44,7 @@ export function useFocusLayer(
 // screen in front, unless something else already took it.
 function returnFocus(opener: Element | null) {
   requestAnimationFrame(() => {
-    if (opener instanceof HTMLElement && canTakeFocus(opener)) {
+    if (opener instanceof HTMLElement && opener !== document.body && canTakeFocus(opener)) {
       opener.focus();
       return;
     }

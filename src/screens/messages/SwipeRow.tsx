@@ -2,8 +2,10 @@
 // the row opens or closes and can close it; it keeps which row is open.
 //
 // From the keyboard the strip is reached by Tab once focus is in the row: focus coming into
-// the strip opens the row, and a row that closes with focus in its strip hands it back to the
-// front. A strip neither open nor next in line for the focus is out of every reader's reach.
+// the strip opens the row, and focus moving on to the rest of the page shuts it again (one
+// going into an alert, as the delete's question, leaves it open). A row that closes with focus
+// in its strip hands it back to the front. A strip neither open nor next in line for the focus
+// is out of every reader's reach.
 import { Component, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,7 +14,13 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import { containsFocus, focusFirstIn, focusLeaves, Reachable } from '../../platform/focus';
+import {
+  containsFocus,
+  focusFirstIn,
+  focusGoesToLayer,
+  focusLeaves,
+  Reachable,
+} from '../../platform/focus';
 import { stateMark } from '../../platform/shared/stateMark';
 import { reducedMotionWanted } from '../../platform/systemPreferences';
 import { create } from '../../ui/platformStyles';
@@ -87,6 +95,8 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
   private swallowClick = false;
   private releaseClickGuard: () => void = () => {};
   private container: unknown = null;
+  // Opened by the focus coming into the strip, not by a swipe: the focus going on shuts it.
+  private openedByFocus = false;
   private strip: unknown = null;
   private front: unknown = null;
 
@@ -141,13 +151,16 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
     if (!this.state.focusWithin || !this.state.uncovered) {
       this.setState({ focusWithin: true, uncovered: true });
     }
-    if (!this.open && containsFocus(this.strip)) this.settle(-SWIPE_OPEN_DISTANCE);
+    if (!this.open && containsFocus(this.strip)) {
+      this.settle(-SWIPE_OPEN_DISTANCE);
+      this.openedByFocus = true;
+    }
   };
 
   private readonly onBlur = (event: unknown): void => {
-    if (this.state.focusWithin && focusLeaves(this.container, event)) {
-      this.setState({ focusWithin: false });
-    }
+    if (!focusLeaves(this.container, event) || focusGoesToLayer(event)) return;
+    if (this.state.focusWithin) this.setState({ focusWithin: false });
+    if (this.open && this.openedByFocus) this.settle(0);
   };
 
   private readonly setContainer = (node: unknown): void => {
@@ -164,6 +177,7 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
     const wasOpen = this.open;
     const isOpen = target !== 0;
     this.open = isOpen;
+    if (!isOpen) this.openedByFocus = false;
     // The strip is about to leave every reader's reach: the focus goes back to the front.
     if (!isOpen && containsFocus(this.strip)) focusFirstIn(this.front);
     Animated.timing(this.offset, {
