@@ -87,7 +87,12 @@ export default defineConfig({
           // Kitchen tests start and restart real servers; on a busy machine one can take
           // longer than the default five seconds.
           testTimeout: 20_000,
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'eslint/**/*.test.ts',
+          ],
           // Phone tests run in Jest with React Native's preset (npm run native:test).
           exclude: ['**/*.native.test.*', '**/node_modules/**'],
         },

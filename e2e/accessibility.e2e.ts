@@ -4,6 +4,7 @@
 // for more contrast, no contrast finding at all.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { RANDOM_COLORS } from '../src/ui/randomColor';
 import { axeFindings, type ContrastFinding, type Finding } from './axeFindings';
 import type { Journey } from './harness';
 import { journeyPerTest } from './journeyPerTest';
@@ -21,13 +22,7 @@ const WHITE = '#FFFFFF';
 const BRAND = '#C18446';
 const SELECTED = '#AAAAAA';
 // The avatars' palette, drawn at random behind a white letter.
-const PALETTE = [
-  '#EF5350', '#EC407A', '#AB47BC', '#FF1744', '#F50057', '#D500F9', '#7E57C2', '#5C6BC0',
-  '#42A5F5', '#651FFF', '#3D5AFE', '#2979FF', '#29B6F6', '#26C6DA', '#26A69A', '#00B0FF',
-  '#00E5FF', '#1DE9B6', '#66BB6A', '#9CCC65', '#D4E157', '#00E676', '#76FF03', '#C6FF00',
-  '#FFEE58', '#FFCA28', '#FFA726', '#FFEA00', '#FFC400', '#FF9100', '#FF7043', '#8D6E63',
-  '#BDBDBD', '#FF3D00', '#78909C',
-]; // prettier-ignore
+const PALETTE = RANDOM_COLORS;
 
 const ALLOWED_PAIRS: { name: string; foreground: string; background: string }[] = [
   { name: 'sub-text grey on the card and page white', foreground: GREY, background: WHITE },

@@ -154,7 +154,12 @@ function RowCard({ children }: { children: ReactNode }) {
           onPress={onPress}
           style={({ pressed }) => [styles.control, (pressed || selected) && PRESSED_LOOK]}
         />
-        <Reachable reachable={false} pointerEvents="none" style={styles.shown}>
+        <Reachable
+          testID="message-texts"
+          reachable={false}
+          pointerEvents="none"
+          style={styles.texts}
+        >
           {children}
         </Reachable>
         <RowAvatar />
@@ -226,19 +231,17 @@ function RowStar() {
 export const MessageRowFront = memo(function MessageRowFront() {
   return (
     <RowCard>
-      <View testID="message-texts" style={styles.texts}>
-        <View style={styles.firstLine}>
-          <RowLine line="company" />
-          <RowLine line="date" />
+      <View style={styles.firstLine}>
+        <RowLine line="company" />
+        <RowLine line="date" />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.lines}>
+          <RowLine line="dept" />
+          <RowLine line="title" />
+          <RowLine line="plain" />
         </View>
-        <View style={styles.body}>
-          <View style={styles.lines}>
-            <RowLine line="dept" />
-            <RowLine line="title" />
-            <RowLine line="plain" />
-          </View>
-          <RowStar />
-        </View>
+        <RowStar />
       </View>
     </RowCard>
   );
@@ -281,13 +284,13 @@ const styles = create({
     left: 0,
     borderRadius: 3,
   },
-  shown: {
+  // Beside the avatar, over the control.
+  texts: {
     zIndex: 1,
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     padding: theme.DEFAULT_SPACING_TEN,
-    paddingLeft: theme.DEFAULT_SPACING_TEN + AVATAR_SIZE,
+    paddingLeft: 2 * theme.DEFAULT_SPACING_TEN + AVATAR_SIZE,
   },
   avatar: {
     position: 'absolute',
@@ -305,10 +308,6 @@ const styles = create({
     lineHeight: 44,
     fontSize: theme.DEFAULT_SPACING_THIRTY_SIX,
     textAlign: 'center',
-  },
-  texts: {
-    flex: 1,
-    marginLeft: theme.DEFAULT_SPACING_TEN,
   },
   firstLine: {
     flexDirection: 'row',
