@@ -56,7 +56,6 @@ describe('the emulated phones', () => {
       await topBarButton(page, 'sort').click();
       const title = page.getByRole('menuitem', { name: 'Title' });
       await expect.poll(() => title.isVisible(), WAIT).toBe(true);
-      const window = await page.getByTestId('app-window').boundingBox();
       const statusBar = await page.getByTestId('status-bar').boundingBox();
       const menu = await page.getByRole('menu', { name: 'Sort messages' }).boundingBox();
       if (!statusBar || !menu) throw new Error('the sort menu is not drawn');
