@@ -3,7 +3,6 @@
 export {
   contrastSwitch,
   contrastVariant,
-  moreContrastWanted,
   reducedMotionWanted,
   registerContrastVariants,
 } from './systemPreferences';

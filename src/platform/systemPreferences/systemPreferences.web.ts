@@ -2,7 +2,7 @@
 // as a custom property that a more-contrast rule switches, so the whole app follows the system
 // at once without drawing anything again.
 import { observableValue } from '../shared/observableValue';
-import { colorKey } from './colorKey';
+import { contrastVariants } from './contrastVariants';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const MORE_CONTRAST = '(prefers-contrast: more)';
@@ -15,13 +15,10 @@ function mediaValue(query: string) {
 }
 
 const reducedMotion = mediaValue(REDUCED_MOTION);
-const moreContrast = mediaValue(MORE_CONTRAST);
 
 export const reducedMotionWanted = (): boolean => reducedMotion.get();
-export const moreContrastWanted = (): boolean => moreContrast.get();
 
 const switches = new Map<string, string>();
-const variants = new Map<string, string>();
 let rules: CSSStyleSheet | undefined;
 
 function ruleSheet(): CSSStyleSheet | undefined {
@@ -47,16 +44,4 @@ export function contrastSwitch(normal: string, more: string): string {
   return value;
 }
 
-/** Registers darker variants (default colour to variant); the same colour twice keeps the first. */
-export function registerContrastVariants(pairs: Readonly<Record<string, string>>): void {
-  for (const [normal, more] of Object.entries(pairs)) {
-    const key = colorKey(normal);
-    if (key !== undefined && !variants.has(key)) variants.set(key, contrastSwitch(normal, more));
-  }
-}
-
-/** The colour as drawn: its variant's switch where one is registered, else the colour. */
-export function contrastVariant<C>(color: C): C | string {
-  const key = colorKey(color);
-  return (key !== undefined && variants.get(key)) || color;
-}
+export const { registerContrastVariants, contrastVariant } = contrastVariants(contrastSwitch);
