@@ -137,9 +137,12 @@ describe('offline', () => {
       'kitchen.push-installation-secret',
     ]);
     expect(left.session).toEqual([]);
-    // The worker's caches hold the build and nothing else.
+    // The worker's caches hold the build (with the installed app's manifest and icons) and
+    // nothing else.
     const cached = await cachedPaths(page);
     expect(cached).toContain('/index.html');
-    expect(cached.filter((path) => !/^\/(index\.html|assets\/[\w.-]+)$/.test(path))).toEqual([]);
+    const buildFile =
+      /^\/(index\.html|assets\/[\w.-]+|favicon\.png|manifest\.webmanifest|icons\/[\w.-]+\.png)$/;
+    expect(cached.filter((path) => !buildFile.test(path))).toEqual([]);
   });
 });
