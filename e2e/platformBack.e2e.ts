@@ -1,6 +1,7 @@
 // The two emulated phones: on iOS the browser's back pops a pushed screen, as the app's own
 // back does, rather than leaving the app; on both, the sort menu starts below the status bar
-// (Android) or the notch (iOS) drawn over the app.
+// (Android) or the notch (iOS) drawn over the app. And with the system asking for reduced
+// motion, slides and fades are instant.
 import { describe, expect, it } from 'vitest';
 import type { Journey } from './harness';
 import { journeyPerTest } from './journeyPerTest';
@@ -63,4 +64,35 @@ describe('the emulated phones', () => {
       expect(menu.y).toBeGreaterThanOrEqual(statusBar.y + statusBar.height - 0.5);
     },
   );
+
+  it('with reduced motion asked for, the side menu and a pushed screen are in place at once', async () => {
+    const journey = await newJourney();
+    const { page } = journey;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signInAs(journey, '');
+    // Where an element stands one frame after the press: a slide would still be under way.
+    const offsetAfterAFrame = (selector: string) =>
+      page.evaluate(
+        (target) =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const element = document.querySelector(target);
+                resolve(
+                  element ? new DOMMatrixReadOnly(getComputedStyle(element).transform).m41 : NaN,
+                );
+              }),
+            ),
+          ),
+        selector,
+      );
+    await page.getByRole('button', { name: 'Side menu', exact: true }).click();
+    expect(await offsetAfterAFrame('[data-testid="side-menu"]')).toBe(0);
+    await page.keyboard.press('Escape');
+    await rowOf(page, 160).click();
+    const screens = await page
+      .locator('[data-testid^="screen-"]')
+      .evaluateAll((all) => all.map((element) => element.getAttribute('data-testid')));
+    expect(await offsetAfterAFrame(`[data-testid="${screens.at(-1)}"]`)).toBe(0);
+  });
 });

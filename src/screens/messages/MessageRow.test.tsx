@@ -128,6 +128,7 @@ describe('MessageRowActions', () => {
       starred: undefined as unknown,
       readIcon: 'IC_READ',
       starIcon: 'IC_STAR_OUTLINE',
+      names: ['Mark read', 'Delete', 'Star'],
     },
     {
       name: 'a read starred message',
@@ -135,9 +136,13 @@ describe('MessageRowActions', () => {
       starred: 1,
       readIcon: 'IC_UNREAD',
       starIcon: 'IC_STAR',
+      names: ['Mark unread', 'Delete', 'Unstar'],
     },
-  ])('shows what each button will do for $name', ({ read, starred, readIcon, starIcon }) => {
+  ])('shows and says what each button will do for $name', (want) => {
+    const { read, starred, readIcon, starIcon, names } = want;
     render(<MessageRowActions item={makeMessage({ id: 1, read, starred })} />);
+    // The spoken names follow the pictures: a read message's button marks it unread.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);
     expect(picture('mark_read_icon')).toContain(getIcon(readIcon).uri);
     expect(picture('mark_delete_icon')).toContain(getIcon('IC_DELETE').uri);
     expect(picture('mark_star_icon')).toContain(getIcon(starIcon).uri);
