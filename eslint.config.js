@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import accessibility from './eslint/touchableNeedsRoleAndName.js';
 
 export default tseslint.config(
   {
@@ -35,6 +36,13 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // Every control of the app has a role and a spoken name.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    plugins: { accessibility },
+    rules: { 'accessibility/touchable-needs-role-and-name': 'error' },
   },
   {
     // Jest's module mocks load their stand-ins with require inside jest.mock factories, and a

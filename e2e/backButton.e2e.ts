@@ -1,9 +1,18 @@
 // One Back press steps back exactly one layer, whichever way the member presses it: the
-// phone frame's Back key, the keyboard's Escape or the browser's own back.
+// phone frame's Back key, the keyboard's Escape or the browser's own back. The inbox's modes
+// (an open row, search, a selection) are left first; only the plain inbox exits, and Escape
+// never closes the app.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { heading, inboxJourneyPerTest, rowOf, topBarButton } from './inboxHelpers';
+import {
+  heading,
+  inboxJourneyPerTest,
+  openRow,
+  rowClosed,
+  rowOf,
+  topBarButton,
+} from './inboxHelpers';
 import { WAIT, waitUntilSettled } from './settled';
 import { waitForScreen } from './topBar';
 
@@ -37,9 +46,35 @@ describe('the Back button', () => {
       await press(page);
       await expect.poll(() => page.getByRole('menuitem', { name: 'Date' }).count(), WAIT).toBe(0);
       await stillInbox(page);
-      // The next press is the inbox's: it leaves the app.
+      // The next press is the inbox's: the back key leaves the app, Escape never does.
       await press(page);
-      await expect.poll(() => page.getByText(CLOSED).isVisible(), WAIT).toBe(true);
+      if (name === 'Escape') await stillInbox(page);
+      else await expect.poll(() => page.getByText(CLOSED).isVisible(), WAIT).toBe(true);
+    });
+
+    it(`${name} leaves an open row, then search, then the selection, before the inbox`, async () => {
+      const { page } = journey;
+      await topBarButton(page, 'search').click();
+      const field = page.getByPlaceholder('Search messages');
+      await expect.poll(() => field.isVisible()).toBe(true);
+      // Selecting while searching keeps the search bar.
+      await page
+        .getByRole('checkbox', { name: /^Select / })
+        .first()
+        .click();
+      await expect.poll(() => page.getByRole('checkbox', { checked: true }).count()).toBe(1);
+      const row = rowOf(page, 160);
+      await openRow(page, row);
+
+      await press(page);
+      await rowClosed(row);
+      expect(await field.isVisible()).toBe(true);
+      await press(page);
+      await expect.poll(() => field.count(), WAIT).toBe(0);
+      await expect.poll(() => heading(page, '1 Message(s) selected').isVisible()).toBe(true);
+      await press(page);
+      await stillInbox(page);
+      expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(0);
     });
   }
 

@@ -69,6 +69,16 @@ describe('the inbox', () => {
     expect(await look(read, 149)).toEqual({ company: '400', title: '400', plain: '400' });
   });
 
+  it("a tap on a row's star image opens the message, as a tap anywhere else on it", async () => {
+    const { page } = journey;
+    const star = rowOf(page, 160).getByTestId('message-star');
+    const box = await star.boundingBox();
+    if (!box) throw new Error('the star is not drawn');
+    // Where the finger lands, whatever element is drawn there.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => heading(page, 'Faiz Kitchen North').isVisible()).toBe(true);
+  });
+
   it('rows stand one height, so one scroll to the end draws the last row in its place', async () => {
     const { page } = journey;
     const shape = () =>
@@ -183,7 +193,7 @@ describe('the inbox', () => {
 
     // With a row open, a tap on another row only closes it.
     await openRow(page, newest);
-    await rowOf(page, 157).getByText(seededMessage(157).plain).click();
+    await rowOf(page, 157).getByText(seededMessage(157).plain).click({ force: true });
     await rowClosed(newest);
     expect(await heading(page, 'All Messages').isVisible()).toBe(true);
 
@@ -231,7 +241,7 @@ describe('the inbox', () => {
     expect(await dialog.getByText(DELETE_QUESTION, { exact: true }).isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await onItsWay.getAttribute('aria-expanded')).toBe('true');
+    expect(await onItsWay.getAttribute('data-open')).toBe('true');
     expect(await rowIds(page, 2)).toEqual([160, 159]);
 
     await onItsWay.getByTestId('mark_delete').click();

@@ -144,7 +144,9 @@ export async function shownRows(page: Page): Promise<ShownRow[]> {
   const shown = await rows(page).evaluateAll((elements) =>
     elements.map((element) => ({
       key: element.getAttribute('data-testid') ?? '',
-      lines: (element.querySelector('[data-testid="message-row"]') as HTMLElement | null)?.innerText
+      lines: (
+        element.querySelector('[data-testid="message-texts"]') as HTMLElement | null
+      )?.innerText
         .split('\n')
         .map((line) => line.trim())
         .filter((line) => line !== ''),
@@ -203,7 +205,7 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
 /** How far a row's front is slid, in points (negative to the left). */
 export async function frontOffset(row: Locator): Promise<number> {
   return row.evaluate((element) => {
-    const front = element.children[1];
+    const front = element.children[0];
     if (!front) return NaN;
     return new DOMMatrixReadOnly(getComputedStyle(front).transform).m41;
   });
@@ -212,13 +214,13 @@ export async function frontOffset(row: Locator): Promise<number> {
 /** Swipes a row open and waits until its action strip is uncovered and the front at rest. */
 export async function openRow(page: Page, row: Locator): Promise<void> {
   await swipeLeft(page, row);
-  await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
+  await expect.poll(() => row.getAttribute('data-open')).toBe('true');
   await expect.poll(() => frontOffset(row)).toBe(-160);
 }
 
 /** Waits until a row has slid shut. */
 export async function rowClosed(row: Locator): Promise<void> {
-  await expect.poll(() => row.getAttribute('aria-expanded')).toBe('false');
+  await expect.poll(() => row.getAttribute('data-open')).toBe('false');
   await expect.poll(() => frontOffset(row)).toBe(0);
 }
 

@@ -33,7 +33,7 @@ const DELETE_QUESTION = 'Are you sure, you want to delete this Message?';
 async function openMessage(page: Page, id: number, bodyHeading: string): Promise<void> {
   const message = seededMessage(id);
   const row = await scrollToRow(page, id);
-  await row.getByText(message.plain, { exact: true }).click();
+  await row.getByText(message.plain, { exact: true }).click({ force: true });
   await expectDetailOf(page, message.company ?? '', bodyHeading);
 }
 

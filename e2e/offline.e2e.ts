@@ -102,7 +102,9 @@ describe('offline', () => {
     // The emulated network sends no "online" event: the next request that gets through, the
     // opening of a message, sends what waits.
     await context.setOffline(false);
-    await rowOf(page, 158).getByText(seededMessage(158).plain, { exact: true }).click();
+    await rowOf(page, 158)
+      .getByText(seededMessage(158).plain, { exact: true })
+      .click({ force: true });
     await expect
       .poll(() => heading(page, seededMessage(158).company ?? '').isVisible(), WAIT)
       .toBe(true);
@@ -135,9 +137,12 @@ describe('offline', () => {
       'kitchen.push-installation-secret',
     ]);
     expect(left.session).toEqual([]);
-    // The worker's caches hold the build and nothing else.
+    // The worker's caches hold the build (with the installed app's manifest and icons) and
+    // nothing else.
     const cached = await cachedPaths(page);
     expect(cached).toContain('/index.html');
-    expect(cached.filter((path) => !/^\/(index\.html|assets\/[\w.-]+)$/.test(path))).toEqual([]);
+    const buildFile =
+      /^\/(index\.html|assets\/[\w.-]+|favicon\.png|manifest\.webmanifest|icons\/[\w.-]+\.png)$/;
+    expect(cached.filter((path) => !buildFile.test(path))).toEqual([]);
   });
 });

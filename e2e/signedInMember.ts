@@ -15,7 +15,8 @@ export interface SignInOptions {
   onAgreement?: (page: Page) => Promise<void>;
 }
 
-export const messageRows = (page: Page) => page.getByTestId('message-row');
+/** The inbox's rows, each holding what it shows; a tap on one lands on its control. */
+export const messageRows = (page: Page) => page.locator('[data-testid^="K_"]');
 
 export interface SignedInJourney extends Journey {
   /** Uncaught errors of the page since it opened. */

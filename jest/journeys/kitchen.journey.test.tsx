@@ -41,6 +41,16 @@ async function visible() {
   return screen.findByTestId(VISIBLE_SCREEN_TEST_ID, {}, WAIT);
 }
 
+// A message row speaks its company, title and date as one control; its texts are not
+// spoken on their own, so it is found as a screen reader finds it.
+function rowNamed(title: string): RegExp {
+  return new RegExp(`(^|, )${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
+async function findRow(container: Parameters<typeof within>[0], title: string) {
+  return within(container).findByRole('button', { name: rowNamed(title) }, WAIT);
+}
+
 async function pressShown(text: string | RegExp) {
   fireEvent.press(await within(await visible()).findByText(text, {}, WAIT));
 }
@@ -177,13 +187,11 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
     await waitFor(() => expect(storedIds()).toEqual(expected), WAIT);
     const newest = await kitchenFields(`messages/${expected[0]}`);
     const inbox = await visible();
-    expect(
-      await within(inbox).findByText(String(newest?.msg_title?.stringValue), {}, WAIT),
-    ).toBeTruthy();
+    expect(await findRow(inbox, String(newest?.msg_title?.stringValue))).toBeTruthy();
 
     // Message 160 carries the tracking of route 12, tiffin 117.
     const title = (await kitchenFields('messages/160'))?.msg_title?.stringValue ?? '';
-    fireEvent.press(within(inbox).getByText(title));
+    fireEvent.press(await findRow(inbox, title));
     const body = await webViewShowing((source) => source.html?.includes('route_id') === true);
     await waitFor(async () => {
       const status = await kitchenFields(`users/${MAIN_MEMBER.userId}/messages/160`);
@@ -232,7 +240,7 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
       WAIT,
     );
     pressBack(await visible());
-    expect(await within(await visible()).findByText('Eid timings', {}, WAIT)).toBeTruthy();
+    expect(await findRow(await visible(), 'Eid timings')).toBeTruthy();
 
     // Logout from the side menu ends the session and forgets the member.
     fireEvent.press(await screen.findByText('Logout', {}, WAIT));

@@ -1,11 +1,11 @@
 import { escapeHtml } from '../http/htmlEscape';
 
 // The kitchen's own web pages shown inside the app. Every text that comes from the request
-// or the database is escaped.
+// or the database is escaped. White texts stand on a gold dark enough to read them (4.9:1).
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; background: #faf6ec; color: #3b2f1e; }
-  header { background: #C5AD6E; color: #fff; padding: 16px; font-size: 20px; font-weight: 700; }
+  header { background: #8a6d2f; color: #fff; padding: 16px; font-size: 20px; font-weight: 700; }
   main { padding: 16px; }
   table { border-collapse: collapse; width: 100%; }
   td, th { border-bottom: 1px solid #e3d7b8; padding: 8px 4px; text-align: left; vertical-align: top; }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal } from '../platform/modal/Modal';
+import { MODAL_TOP_INSET } from '../platform/modal/modalInsets';
+import { reducedMotionWanted } from '../platform/systemPreferences';
 import { create } from './platformStyles';
 import theme from './theme';
 
@@ -9,6 +11,8 @@ export interface ModalOverlayProps {
   onRequestClose?: () => void;
   modalStyle?: StyleProp<ViewStyle>;
   showOverlay?: boolean;
+  /** The layer's name for screen readers. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -21,14 +25,29 @@ export function ModalOverlay({
   onRequestClose,
   modalStyle,
   showOverlay,
+  accessibilityLabel,
   children,
 }: ModalOverlayProps) {
   const close = onRequestClose ?? ignore;
   return (
-    <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={close}>
-      <SafeAreaView style={[styles.container, modalStyle]}>
+    <Modal
+      transparent
+      animationType={reducedMotionWanted() ? 'none' : 'fade'}
+      visible={modalVisible}
+      onRequestClose={close}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {/* The system's bars stay clear: the layer starts below them. */}
+      <SafeAreaView style={[styles.container, { paddingTop: MODAL_TOP_INSET }, modalStyle]}>
         {showOverlay === true ? <View style={styles.overlay} /> : null}
-        <TouchableOpacity activeOpacity={1} style={styles.touchArea} onPress={close}>
+        {/* The touch area only takes taps: its content's controls stay reachable one by one. */}
+        <TouchableOpacity
+          activeOpacity={1}
+          accessible={false}
+          focusable={false}
+          style={styles.touchArea}
+          onPress={close}
+        >
           {children}
         </TouchableOpacity>
       </SafeAreaView>

@@ -4,6 +4,8 @@ import {
   isAndroid as platformIsAndroid,
   isIOS as platformIsIOS,
 } from '../platform/platform/platform';
+import { contrastVariant } from '../platform/systemPreferences';
+import './contrastColors';
 
 export type BaseStyle = ViewStyle | TextStyle | ImageStyle;
 export type PlatformStyle = BaseStyle & { ios?: BaseStyle; android?: BaseStyle };
@@ -83,8 +85,33 @@ export function getPlatformStyles<T extends PlatformStyles>(styles: T): FlatStyl
   return flattenStyles(styles, platformFacts);
 }
 
-// Every style sheet of the app is declared here, so each gets its platform's variant.
+const COLOR_PROPERTIES = [
+  'color',
+  'backgroundColor',
+  'tintColor',
+  'borderColor',
+  'borderTopColor',
+  'borderBottomColor',
+  'borderLeftColor',
+  'borderRightColor',
+] as const;
+
+/** The style with each colour that has a more-contrast variant following the system. */
+export function withContrastVariants<S extends BaseStyle>(style: S): S {
+  const own = style as Record<string, unknown>;
+  if (!COLOR_PROPERTIES.some((name) => contrastVariant(own[name]) !== own[name])) return style;
+  const result: Record<string, unknown> = { ...own };
+  for (const name of COLOR_PROPERTIES) {
+    if (result[name] !== undefined) result[name] = contrastVariant(result[name]);
+  }
+  return result as S;
+}
+
+// Every style sheet of the app is declared here, so each gets its platform's variant and
+// follows the system's contrast.
 export function create<T extends PlatformStyles>(styles: T): FlatStyles<T> {
   const flat = getPlatformStyles(styles) as Record<string, BaseStyle>;
-  return createStyleSheet(flat) as unknown as FlatStyles<T>;
+  const followed: Record<string, BaseStyle> = {};
+  for (const [name, style] of Object.entries(flat)) followed[name] = withContrastVariants(style);
+  return createStyleSheet(followed) as unknown as FlatStyles<T>;
 }

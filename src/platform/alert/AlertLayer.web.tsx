@@ -1,26 +1,38 @@
 // Draws the alert in front, over everything inside the phone frame.
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useFocusLayer } from '../focus/useFocusLayer';
 import { Pressable, Text, View } from 'react-native';
 import { absoluteFill } from '../shared/absoluteFill';
 import { isIOS } from '../platform/platform';
-import { buttonLabel, shownAlert } from './alertQueue';
+import { buttonLabel, shownAlert, type AlertRequest } from './alertQueue';
 import { alertStore, answerAlert, dismissAlert } from './Alert';
 import { createStyleSheet } from '../styleSheet';
 
 export function AlertLayer() {
   const queue = useSyncExternalStore(alertStore.subscribe, alertStore.get);
   const request = shownAlert(queue);
-  if (!request) return null;
+  return request ? <AlertCard key={request.id} request={request} /> : null;
+}
+
+// One alert, holding the focus while it is up: its first button has it at first.
+function AlertCard({ request }: { request: AlertRequest }) {
+  const card = useRef<HTMLElement | null>(null);
+  useFocusLayer(card, true);
   const vertical = isIOS && request.buttons.length > 2;
   return (
     <View style={styles.layer}>
       <Pressable
         style={styles.backdrop}
+        // A tap outside; keys and screen readers have the alert's buttons and Escape.
+        focusable={false}
+        aria-hidden
         aria-label="Outside the alert"
         onPress={() => dismissAlert(request.id)}
       />
       <View
+        ref={card as never}
         role="alertdialog"
+        aria-modal
         aria-label={request.title || request.message || 'Alert'}
         style={[styles.card, isIOS ? styles.cardIOS : styles.cardAndroid]}
       >

@@ -1,5 +1,7 @@
-// The Android back button in the browser: the system bar's back button, the Escape key and
-// the browser's own back all press it. On iOS there is no such button, so nothing fires.
+// The Android back button in the browser: the system bar's back button and the browser's own
+// back press it. On iOS there is no such button, so nothing fires. The Escape key, on both
+// platforms, goes the same way but never closes the app: it closes the topmost layer, mode or
+// pushed screen, and on the plain inbox does nothing.
 import { isAndroid } from '../platform/platform';
 import { appClosed } from '../closedApp/appExit';
 import type { BackHandlerStatic, BackPressHandler } from './backHandlerTypes';
@@ -15,6 +17,8 @@ export const BACK_PRIORITY_SIDE_MENU = 10;
 let handlers: BackPressHandler[] = [];
 const layers: BackLayer[] = [];
 let defaultAction: () => void = () => {};
+// Set while an Escape press is passed along, during which leaving the app is not an answer.
+let escaping = false;
 
 export const BackHandler: BackHandlerStatic = {
   addEventListener(_eventName, handler) {
@@ -24,7 +28,7 @@ export const BackHandler: BackHandlerStatic = {
     return { remove: () => void (handlers = handlers.filter((h) => h !== entry)) };
   },
   exitApp() {
-    if (isAndroid) appClosed.set(true);
+    if (isAndroid && !escaping) appClosed.set(true);
   },
 };
 
@@ -49,6 +53,17 @@ export function setDefaultBackAction(action: () => void) {
 export function pressBack() {
   if (!isAndroid || appClosed.get()) return;
   routeBackPress(layers, handlers, defaultAction);
+}
+
+/** One press of Escape: the back button's road, without the app's exit at its end. */
+export function pressEscape() {
+  if (appClosed.get()) return;
+  escaping = true;
+  try {
+    routeBackPress(layers, handlers, defaultAction);
+  } finally {
+    escaping = false;
+  }
 }
 
 const HISTORY_MARK = 'kitchenBack';
@@ -76,23 +91,24 @@ export function holdBrowserHistory(): (frame?: Element | null) => void {
 }
 
 /**
- * Listens to the Escape key and the browser's back. The browser's back is caught by keeping
- * one extra history entry in place: leaving it is a back press, and it is put back at once.
+ * Listens to the Escape key and, on Android, the browser's back. The browser's back is caught
+ * by keeping one extra history entry in place: leaving it is a back press, and it is put back
+ * at once.
  */
 export function installBackSources(): () => void {
-  if (!isAndroid) return () => {};
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
     event.preventDefault();
-    pressBack();
+    pressEscape();
   };
+  window.addEventListener('keydown', onKey);
+  if (!isAndroid) return () => window.removeEventListener('keydown', onKey);
   const onPop = () => {
     window.history.pushState({ [HISTORY_MARK]: true }, '');
     pressBack();
   };
   const state = window.history.state as Record<string, unknown> | null;
   if (!state?.[HISTORY_MARK]) window.history.pushState({ [HISTORY_MARK]: true }, '');
-  window.addEventListener('keydown', onKey);
   window.addEventListener('popstate', onPop);
   return () => {
     window.removeEventListener('keydown', onKey);

@@ -38,7 +38,9 @@ export const Linking: LinkingStatic = {
         window.open(target.url, '_blank', 'noopener,noreferrer');
         return Promise.resolve();
       case 'dialler':
-        presentOverlay((dismiss) => <DiallerNotice number={target.number} onEnd={dismiss} />);
+        presentOverlay((dismiss) => <DiallerNotice number={target.number} onEnd={dismiss} />, {
+          label: 'Phone',
+        });
         return Promise.resolve();
       case 'none':
         return Promise.reject(new Error(`Nothing can open ${url}`));

@@ -11,6 +11,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const {
     style,
     testID,
+    accessibilityLabel,
     initialRegion,
     zoomEnabled = true,
     showsUserLocation = false,
@@ -69,6 +70,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   return (
     <LibraryMapView
       ref={mapRef}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}
       {...(initialRegion !== undefined ? { initialRegion: plainRegion(initialRegion) } : {})}

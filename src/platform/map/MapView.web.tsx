@@ -98,6 +98,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const {
     style,
     testID,
+    accessibilityLabel,
     initialRegion,
     zoomEnabled = true,
     showsUserLocation = false,
@@ -256,7 +257,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[styles.root, style]} testID={testID}>
-      <div ref={containerRef} style={fill} data-map-ready={leaflet ? 'true' : 'false'} />
+      <div
+        ref={containerRef}
+        style={fill}
+        role="region"
+        aria-label={accessibilityLabel}
+        data-map-ready={leaflet ? 'true' : 'false'}
+      />
       <MapContext.Provider value={context}>{children}</MapContext.Provider>
     </View>
   );

@@ -127,9 +127,16 @@ export const Marker = forwardRef<MarkerHandle, MarkerProps>(function Marker(prop
   }, [context, latitude, longitude]);
 
   useEffect(() => {
-    if (!context) return;
-    markerRef.current?.setIcon(makeIcon(context.L, pinElement, hasContent, address));
-  }, [context, pinElement, hasContent, address]);
+    const marker = markerRef.current;
+    if (!context || !marker) return;
+    marker.setIcon(makeIcon(context.L, pinElement, hasContent, address));
+    // The pin is a picture named by its title, not its emoji or file.
+    const element = marker.getElement();
+    if (!element) return;
+    element.setAttribute('role', 'img');
+    if (title) element.setAttribute('aria-label', title);
+    else element.removeAttribute('aria-label');
+  }, [context, pinElement, hasContent, address, title]);
 
   useEffect(() => {
     const marker = markerRef.current;

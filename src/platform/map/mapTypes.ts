@@ -61,6 +61,8 @@ export interface CalloutPressEvent {
 export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the map. */
+  accessibilityLabel?: string;
   /** Applied when the map is created; later changes do not move the view. */
   initialRegion?: Region;
   zoomEnabled?: boolean;

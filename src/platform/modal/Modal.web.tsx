@@ -7,6 +7,7 @@ import { addSystemBackLayer, BACK_PRIORITY_MODAL } from '../backHandler/BackHand
 import { absoluteFill } from '../shared/absoluteFill';
 import { linear, SlidingValue } from '../shared/slidingValue';
 import { SlidingView } from '../shared/SlidingView';
+import { useFocusLayer } from '../focus/useFocusLayer';
 import type { ModalProps } from './modalTypes';
 import { createStyleSheet } from '../styleSheet';
 
@@ -26,6 +27,7 @@ export function Modal({
   transparent,
   animationType,
   onRequestClose,
+  accessibilityLabel,
   children,
 }: ModalProps) {
   const [host, setHost] = useState<HTMLElement | null>(null);
@@ -58,12 +60,18 @@ export function Modal({
     });
   }, [visible, onRequestClose]);
 
+  // Up, the layer holds the focus; fading out, it is out of reach.
+  const element = useRef<HTMLElement | null>(null);
+  useFocusLayer(element, visible && host !== null);
+
   if (!visible && !drawn) return null;
   const layer = (
     <SlidingView
+      viewRef={element}
       role="dialog"
       aria-modal
-      aria-hidden={!visible}
+      aria-label={accessibilityLabel}
+      inert={!visible}
       opacity={opacity}
       style={[styles.layer, transparent ? null : styles.opaque, !visible && styles.leaving]}
     >

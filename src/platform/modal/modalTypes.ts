@@ -7,5 +7,7 @@ export interface ModalProps {
   animationType?: 'none' | 'fade' | 'slide';
   /** The platform asks to close: the Android back button (Escape in the browser). */
   onRequestClose?: () => void;
+  /** The layer's name for screen readers, as a dialog's title would give it. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }

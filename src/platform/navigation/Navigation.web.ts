@@ -32,6 +32,7 @@ import type { ComponentEvent, NavigationFacility, Options } from './navigationTy
 import { resolveScreenOptions, staticOptionsOf } from './options';
 import { OS } from '../platform/platform';
 import { ANDROID_STATUS_BAR_HEIGHT, IOS_NOTCH_HEIGHT, TOP_BAR_HEIGHT } from './screenInsets';
+import { rememberOpener } from './screenFocus';
 import { clearScreenRegistry, registerScreen, screenComponent } from './screenRegistry';
 
 export interface NavigationSnapshot {
@@ -75,6 +76,7 @@ export const Navigation: NavigationFacility = {
     const root = navigationStore.get().root;
     const result = root && pushScreen(root, componentId, component, nextId);
     if (!result) return Promise.reject(new Error(`No stack holds the screen ${componentId}`));
+    rememberOpener(result.pushed.componentId);
     setRootState(result.root);
     return Promise.resolve(result.pushed.componentId);
   },

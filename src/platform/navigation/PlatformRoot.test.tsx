@@ -123,7 +123,10 @@ describe('platform root', () => {
     });
     render(<PlatformRoot />);
     await act(async () => {});
+    // Escape closes layers and screens but never the app; the phone's back key does.
     act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByRole('button', { name: 'Start again' })).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('system-back')));
     expect(screen.getByRole('button', { name: 'Start again' })).toBeTruthy();
   });
 

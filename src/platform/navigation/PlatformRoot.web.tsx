@@ -6,6 +6,7 @@ import { AlertLayer } from '../alert/AlertLayer';
 import { installBackSources } from '../backHandler/BackHandler';
 import { appClosed } from '../closedApp/appExit';
 import { ClosedAppScreen } from '../closedApp/ClosedAppScreen';
+import { installBrowserBack } from './browserBack';
 import { emitAppLaunched } from './Navigation';
 import { NavigationHost } from './NavigationHost';
 import { statusBarLook } from './screenInsets';
@@ -23,6 +24,7 @@ export function PlatformRoot() {
   const look = statusBarLook(OS, useTopScreenOptions());
 
   useEffect(() => installBackSources(), []);
+  useEffect(() => installBrowserBack(), []);
 
   return (
     <PhoneFrame statusBar={closed ? statusBarLook(OS, {}) : look}>

@@ -2,6 +2,7 @@
 // tap on the overlay closes it.
 import { absoluteFill } from '../shared/absoluteFill';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusLayer } from '../focus/useFocusLayer';
 import { Pressable } from 'react-native';
 import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
 import { SlidingView } from '../shared/SlidingView';
@@ -31,21 +32,29 @@ export function SideMenu({ entry, visible }: { entry: ScreenEntry; visible: bool
   useEffect(() => () => shown.stop(), [shown]);
 
   const panelOffset = useCallback((v: number) => -width * (1 - v), [width]);
+  // Open, the menu holds the focus; closed, it is out of every reader's reach.
+  const panel = useRef<HTMLElement | null>(null);
+  useFocusLayer(panel, visible);
   return (
     <>
       <SlidingView
         opacity={shown}
+        inert={!visible}
         style={[styles.overlay, !visible && styles.inert]}
-        aria-hidden={!visible}
       >
         <Pressable
           style={styles.fill}
+          // A tap beside the panel closes it; keys and screen readers have Escape and the items.
+          focusable={false}
+          aria-hidden
           aria-label="Close side menu"
           onPress={() => setSideMenuVisible(false)}
         />
       </SlidingView>
       <SlidingView
-        aria-hidden={!visible}
+        viewRef={panel}
+        testID="side-menu"
+        inert={!visible}
         translateX={{ value: shown, map: panelOffset }}
         contentsHidden={contentsHidden}
         style={[styles.panel, { width }, !visible && styles.inert]}

@@ -5,6 +5,7 @@ import { absoluteFill } from '../shared/absoluteFill';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { InteractionManager } from '../interactions/InteractionManager';
+import { useScreenFocus } from './useScreenFocus';
 import { OS } from '../platform/platform';
 import { easeOutCubic, SlidingValue } from '../shared/slidingValue';
 import { SlidingView } from '../shared/SlidingView';
@@ -12,6 +13,7 @@ import { useWindowSize } from '../windowSize/windowSize';
 import { Navigation, shownOptions, type NavigationSnapshot } from './Navigation';
 import type { ScreenEntry, StackState } from './navigationState';
 import { screenInsets } from './screenInsets';
+import { screenTestId } from './screenFocus';
 import { ScreenView } from './ScreenView';
 import { isTopBarVisible } from './topBarRules';
 import { TopBar } from './TopBar';
@@ -96,6 +98,8 @@ export function StackView({ snapshot, stack }: Props) {
     }
   }, [leaving, slide, width]);
 
+  useScreenFocus(stack.children);
+
   const drawn = [
     ...stack.children.map((entry, index) => ({ entry, depth: index + 1, leaving: false })),
     ...leaving.map((l) => ({ ...l, leaving: true })),
@@ -109,10 +113,13 @@ export function StackView({ snapshot, stack }: Props) {
         const insets = screenInsets(OS, options);
         const hidden = !isLeaving && depth - 1 < firstShown;
         const onTop = isLeaving ? false : depth === stack.children.length;
+        // The bar comes first, so Tab reaches it before the screen's content; a screen under
+        // another, or sliding away, is out of every reader's reach.
         return (
           <SlidingView
             key={entry.componentId}
-            aria-hidden={!onTop}
+            testID={screenTestId(entry.componentId)}
+            inert={!onTop}
             translateX={{ value: offsetOf(entry) }}
             style={[
               styles.screen,
@@ -121,13 +128,6 @@ export function StackView({ snapshot, stack }: Props) {
               !onTop && styles.inert,
             ]}
           >
-            <View style={[styles.content, { top: insets.contentTop }]}>
-              <ScreenView
-                name={entry.name}
-                componentId={entry.componentId}
-                passProps={entry.passProps}
-              />
-            </View>
             {isTopBarVisible(options) ? (
               <TopBar
                 componentId={entry.componentId}
@@ -137,6 +137,13 @@ export function StackView({ snapshot, stack }: Props) {
                 onBack={() => void Navigation.pop(entry.componentId)}
               />
             ) : null}
+            <View style={[styles.content, { top: insets.contentTop }]}>
+              <ScreenView
+                name={entry.name}
+                componentId={entry.componentId}
+                passProps={entry.passProps}
+              />
+            </View>
           </SlidingView>
         );
       })}

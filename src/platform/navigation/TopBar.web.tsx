@@ -3,12 +3,14 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Glyph } from '../glyph';
 import { OS } from '../platform/platform';
+import { contrastVariant } from '../systemPreferences';
 import { backArrow } from './backArrow';
 import { emitButtonPressed } from './navigationEvents';
 import type { Options, OptionsTopBarButton } from './navigationTypes';
 import type { ScreenInsets } from './screenInsets';
 import { TOP_BAR_HEIGHT } from './screenInsets';
 import { ScreenView } from './ScreenView';
+import { topBarTestId } from './topBarFocus';
 import { backTitle, buttonColor, leftItem, titleAlignment } from './topBarRules';
 import { createStyleSheet } from '../styleSheet';
 
@@ -62,13 +64,14 @@ export function TopBar({ componentId, options, depth, insets, onBack }: Props) {
   const titleComponent = title?.component;
   return (
     <View
+      testID={topBarTestId(componentId)}
       style={[
         styles.bar,
         {
           top: insets.barTop,
           paddingTop: insets.barPaddingTop,
           height: insets.barPaddingTop + TOP_BAR_HEIGHT,
-          backgroundColor: bar.background?.color ?? '#FFFFFF',
+          backgroundColor: contrastVariant(bar.background?.color ?? '#FFFFFF'),
         },
       ]}
     >

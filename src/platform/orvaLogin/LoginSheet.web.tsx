@@ -14,7 +14,8 @@ export function LoginSheet({ src, frameRef, onClose }: LoginSheetProps): ReactEl
   return (
     <View style={styles.sheet}>
       <SheetHeader title="ORVA" onClose={onClose} />
-      <iframe ref={frameRef} src={src} title="ORVA sign-in" style={frameStyle} />
+      {/* In the Tab order of the sheet, which holds the focus: Tab goes on into the page. */}
+      <iframe ref={frameRef} src={src} title="ORVA sign-in" tabIndex={0} style={frameStyle} />
     </View>
   );
 }

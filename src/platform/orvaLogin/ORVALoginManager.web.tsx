@@ -82,7 +82,7 @@ export function createORVALoginManager(env: LoginEnvironment): ORVALoginModule {
             onClose={cancel}
           />
         ),
-        { onBackPress: cancel },
+        { onBackPress: cancel, label: 'ORVA sign-in' },
       );
     });
   }

@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { statusBarLook } from '../navigation/screenInsets';
 import { OS } from '../platform';
 import { createStyleSheet } from '../styleSheet';
+import { contrastVariant } from '../systemPreferences';
 
 const STATUS_BAR = statusBarLook(OS, {}).height;
+const BRAND = '#C18446';
 
 export function SheetHeader({
   title,
@@ -18,8 +20,14 @@ export function SheetHeader({
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <Text style={styles.closeText}>Close</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+      >
+        {/* The app's brand colour, darker while the system asks for more contrast. */}
+        <Text style={[styles.closeText, { color: contrastVariant(BRAND) }]}>Close</Text>
       </Pressable>
     </View>
   );
@@ -38,5 +46,5 @@ const styles = createStyleSheet({
   },
   title: { fontSize: 17, fontWeight: '600' },
   close: { padding: 8 },
-  closeText: { fontSize: 16, color: '#C18446' },
+  closeText: { fontSize: 16 },
 });

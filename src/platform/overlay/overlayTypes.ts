@@ -10,6 +10,8 @@ export interface OverlayHandle {
 export interface OverlayOptions {
   /** The Android back button while this layer is in front; without it the layer is dismissed. */
   onBackPress?: () => void;
+  /** The layer's name for screen readers. */
+  label?: string;
 }
 
 export type PresentOverlay = (

@@ -1,5 +1,5 @@
 // A view whose offset and opacity follow sliding values, set on its element directly.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type { SlidingValue } from './slidingValue';
 
@@ -9,10 +9,22 @@ export interface SlidingViewProps extends ViewProps {
   opacity?: SlidingValue;
   /** Skips styling, laying out and painting what the view holds, while it cannot be seen. */
   contentsHidden?: boolean;
+  /** Out of the Tab order, the pointer's and the accessibility tree's reach (covered, closed). */
+  inert?: boolean;
+  /** Hears of the view's element. */
+  viewRef?: RefObject<HTMLElement | null>;
 }
 
-export function SlidingView({ translateX, opacity, contentsHidden, ...rest }: SlidingViewProps) {
-  const element = useRef<HTMLElement | null>(null);
+export function SlidingView({
+  translateX,
+  opacity,
+  contentsHidden,
+  inert = false,
+  viewRef,
+  ...rest
+}: SlidingViewProps) {
+  const own = useRef<HTMLElement | null>(null);
+  const element = viewRef ?? own;
   const offset = translateX?.value;
   const map = translateX?.map;
   useLayoutEffect(
@@ -20,17 +32,20 @@ export function SlidingView({ translateX, opacity, contentsHidden, ...rest }: Sl
       offset?.follow((v) => {
         if (element.current) element.current.style.transform = `translateX(${map ? map(v) : v}px)`;
       }),
-    [offset, map],
+    [element, offset, map],
   );
   useLayoutEffect(
     () =>
       opacity?.follow((v) => {
         if (element.current) element.current.style.opacity = String(v);
       }),
-    [opacity],
+    [element, opacity],
   );
   useLayoutEffect(() => {
     if (element.current) element.current.style.contentVisibility = contentsHidden ? 'hidden' : '';
-  }, [contentsHidden]);
-  return <View ref={element as never} {...rest} />;
+  }, [element, contentsHidden]);
+  useLayoutEffect(() => {
+    element.current?.toggleAttribute('inert', inert);
+  }, [element, inert]);
+  return <View ref={element as never} {...rest} {...(inert ? { 'aria-hidden': true } : {})} />;
 }

@@ -1,6 +1,8 @@
 // A number that slides to a new value over a few frames and is written straight into the
 // styles of the elements that follow it: the browser's screens, menu and layers move without
 // a redraw per frame, and without the toolkit's animation library in the first screen's code.
+import { reducedMotionWanted } from '../systemPreferences';
+
 export type Easing = (progress: number) => number;
 
 export const easeOutCubic: Easing = (t) => 1 - (1 - t) ** 3;
@@ -40,6 +42,8 @@ export class SlidingValue {
   /** Slides to the value; `done(true)` at its end, `done(false)` when stopped or replaced. */
   slideTo(to: number, durationMs: number, easing: Easing, done?: (finished: boolean) => void) {
     this.stop();
+    // Asked for reduced motion, the system gets every slide and fade at once.
+    if (reducedMotionWanted()) durationMs = 0;
     const from = this.current;
     const started = performance.now();
     this.onEnd = done;

@@ -2,6 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { SheetHeader } from '../overlay/SheetHeader';
+import { contrastVariant } from '../systemPreferences';
 import type { FeedbackOutcome } from './supportFeedback';
 import { createStyleSheet } from '../styleSheet';
 
@@ -12,6 +13,9 @@ export interface SupportPanelProps {
 
 type Status =
   { kind: 'editing' } | { kind: 'sending' } | { kind: 'sent' } | { kind: 'failed'; reason: string };
+
+// The app's theme: its buttons are in the navigation bar's tint (darker for more contrast).
+const BRAND = '#C18446';
 
 export const FEEDBACK_SENT_TEXT = 'Thank you! Your feedback has been sent.';
 
@@ -57,7 +61,11 @@ export function SupportPanel({ send, onClose }: SupportPanelProps): ReactElement
           accessibilityState={{ disabled: sending }}
           disabled={sending}
           onPress={submit}
-          style={[styles.send, sending && styles.sendBusy]}
+          style={[
+            styles.send,
+            { backgroundColor: contrastVariant(BRAND) },
+            sending && styles.sendBusy,
+          ]}
         >
           <Text style={styles.sendText}>Send</Text>
         </Pressable>
@@ -88,8 +96,6 @@ const styles = createStyleSheet({
   send: {
     marginTop: 12,
     alignSelf: 'flex-start',
-    // The app's theme: its buttons are in the navigation bar's tint.
-    backgroundColor: '#C18446',
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 4,

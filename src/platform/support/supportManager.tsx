@@ -50,7 +50,7 @@ export function createSupportManager(
               onClose={close}
             />,
           ),
-        { onBackPress: close },
+        { onBackPress: close, label: 'Support' },
       );
       open = handle;
     },

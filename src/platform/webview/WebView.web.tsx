@@ -12,6 +12,9 @@ import { frameDecision, frameSecret, readFrameMessage, type FrameNavigation } fr
 import { decideNavigation } from './navigationDecision';
 import { loadPage, type PageRequest } from './pageLoader';
 import { buildSrcDoc } from './srcdoc';
+
+// What a screen reader calls the frame, and the page inside it when it has no title.
+const FRAME_TITLE = 'web content';
 import type { WebViewProps } from './types';
 import { createStyleSheet } from '../styleSheet';
 
@@ -110,6 +113,7 @@ export function WebView(props: WebViewProps): ReactElement {
       parentOrigin: appOrigin(),
       injectedJavaScript,
       baseUrl: content.baseUrl,
+      title: FRAME_TITLE,
     });
     return { secret, srcDoc, src: undefined };
     // A new generation is a fresh load of the same content.
@@ -256,7 +260,7 @@ export function WebView(props: WebViewProps): ReactElement {
         <iframe
           key={`${contentKey}#${generation}`}
           ref={frameRef}
-          title="web content"
+          title={FRAME_TITLE}
           style={{ ...frameStyle, visibility: covered ? 'hidden' : 'visible' }}
           sandbox={FRAME_SANDBOX}
           {...(load.srcDoc !== undefined ? { srcDoc: load.srcDoc } : { src: load.src })}

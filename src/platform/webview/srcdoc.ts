@@ -1,6 +1,6 @@
 // The document a web view frame shows: our bridge goes first, so it is in place before the
 // page's own scripts run; the page's text follows unchanged but for its refreshes.
-import { buildBridgeScript } from './bridgeScript';
+import { buildBridgeScript, scriptLiteral } from './bridgeScript';
 import { takeRefreshes, type PageRefresh } from './metaRefresh';
 
 function escapeAttribute(text: string): string {
@@ -26,6 +26,21 @@ export interface SrcDocOptions {
   injectedJavaScript?: string;
   /** Address relative links of the page resolve against. */
   baseUrl?: string;
+  /** The page's title for screen readers when it names itself none. */
+  title?: string;
+}
+
+/** The language a page is read in when it names none: the app's own. */
+export const DEFAULT_PAGE_LANGUAGE = 'en';
+
+// Once the page is read: a language and a title where the page itself gives none, so a screen
+// reader knows how to say it and what it is.
+function pageDefaults(title: string | undefined): string {
+  return `document.addEventListener('DOMContentLoaded', function () {
+  var root = document.documentElement;
+  if (!root.getAttribute('lang')) root.setAttribute('lang', ${scriptLiteral(DEFAULT_PAGE_LANGUAGE)});
+  if (!document.title) document.title = ${scriptLiteral(title ?? '')};
+});`;
 }
 
 /** What goes ahead of the page: the base address, then the bridge. */
@@ -40,7 +55,7 @@ export function srcDocPrelude(
     options.injectedJavaScript,
     refreshes,
   );
-  return `${base}<script>${bridge}</script>`;
+  return `${base}<script>${pageDefaults(options.title)}${bridge}</script>`;
 }
 
 /** The page with the prelude ahead of it; its own refreshes are handed to the bridge. */

@@ -6,6 +6,7 @@ import { absoluteFill } from '../shared/absoluteFill';
 import { pressBack } from '../backHandler/BackHandler';
 import type { StatusBarLook } from '../navigation/screenInsets';
 import { isAndroid } from '../platform/platform';
+import { contrastVariant } from '../systemPreferences';
 import { FRAME_BEZEL } from './frameLayout';
 import { useFrameLayout } from './windowSize';
 import { createStyleSheet } from '../styleSheet';
@@ -19,7 +20,11 @@ function StatusBar({ look }: { look: StatusBarLook }) {
   return (
     <View
       aria-hidden
-      style={[styles.statusBar, { height: look.height, backgroundColor: look.backgroundColor }]}
+      testID="status-bar"
+      style={[
+        styles.statusBar,
+        { height: look.height, backgroundColor: contrastVariant(look.backgroundColor) },
+      ]}
     >
       <Text style={[styles.statusText, { color: look.contentColor }]}>{clock()}</Text>
       {!isAndroid ? <View style={styles.notch} /> : null}

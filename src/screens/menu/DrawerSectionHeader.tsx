@@ -8,7 +8,8 @@ export interface DrawerSectionHeaderProps {
 
 export function DrawerSectionHeader({ title }: DrawerSectionHeaderProps) {
   return (
-    <Text role="heading" style={styles.title}>
+    // Below the screen's own title: a second-level heading.
+    <Text role="heading" aria-level={2} style={styles.title}>
       {title}
     </Text>
   );

@@ -619,22 +619,25 @@ describe('sort menu', () => {
   });
 
   it.each([
-    ["the system bar's Back", () => fireEvent.click(screen.getByTestId('system-back'))],
-    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
-    ["the browser's back", () => window.dispatchEvent(new PopStateEvent('popstate'))],
-  ])('one press of %s closes the open menu and leaves the inbox open', async (_name, press) => {
-    await launch();
-    pressTopBar('sort');
-    act(() => press());
-    endAnimations();
-    await flush();
-    expect(screen.queryByRole('menuitem', { name: 'Date' })).toBeNull();
-    expect(appClosed.get()).toBe(false);
-    expect(stack().map((entry) => entry.name)).toEqual(['HOME_SCREEN']);
-    // The next press is the inbox's own: it leaves the app.
-    act(() => press());
-    expect(appClosed.get()).toBe(true);
-  });
+    ["the system bar's Back", () => fireEvent.click(screen.getByTestId('system-back')), true],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' }), false],
+    ["the browser's back", () => window.dispatchEvent(new PopStateEvent('popstate')), true],
+  ])(
+    'one press of %s closes the open menu and leaves the inbox open',
+    async (_name, press, exits) => {
+      await launch();
+      pressTopBar('sort');
+      act(() => press());
+      endAnimations();
+      await flush();
+      expect(screen.queryByRole('menuitem', { name: 'Date' })).toBeNull();
+      expect(appClosed.get()).toBe(false);
+      expect(stack().map((entry) => entry.name)).toEqual(['HOME_SCREEN']);
+      // The next press is the inbox's own: the back key leaves the app, Escape never does.
+      act(() => press());
+      expect(appClosed.get()).toBe(exits);
+    },
+  );
 
   it('closes on a tap outside its entries without sorting', async () => {
     await launch();
@@ -723,10 +726,12 @@ describe('selection and bulk actions', () => {
     expect(row('K_2').getByTestId('message-avatar-letter').textContent).toBe('✓');
     expect(row('K_1').getByTestId('message-avatar-letter').textContent).toBe('C');
     const background = (key: string) => row(key).getByTestId('message-row').style.backgroundColor;
+    // The theme's grey, #AAAAAA, as drawn (a lighter one only while more contrast is asked).
+    const grey = /^var\(--kitchen-contrast-\d+, #AAAAAA\)$/;
     expect([background('K_0'), background('K_1'), background('K_2')]).toEqual([
-      'rgb(170, 170, 170)',
+      expect.stringMatching(grey),
       '',
-      'rgb(170, 170, 170)',
+      expect.stringMatching(grey),
     ]);
     expect(barTitle()).toBe('2 Message(s) selected');
     expect(buttonIds('leftButtons')).toEqual(['cancelSelection']);

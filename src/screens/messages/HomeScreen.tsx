@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from '../../platform/alert';
+import { announce } from '../../platform/announce';
 import { AppState, type AppStateStatus } from '../../platform/appState';
 import { BackHandler } from '../../platform/backHandler';
 import {
@@ -15,6 +16,7 @@ import {
 } from '../../platform/geolocation/geolocation';
 import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
+import { focusTopBarButton } from '../../platform/navigation/topBarFocus';
 import type {
   ButtonPressedEvent,
   Options,
@@ -80,7 +82,7 @@ import { isMessageSelected, selectedStatuses, toggleSelection } from './selectio
 import { SortMenu } from './SortMenu';
 import { readToggleChange, starToggleChange } from './statusToggles';
 import type { SwipeRow } from './SwipeRow';
-import { getScreenTitle } from './topBarTitles';
+import { getScreenTitle, getSelectionBarTitle } from './topBarTitles';
 import { createVisibleListMemo } from './visibleListMemo';
 
 export const NO_MESSAGES_TEXT = 'No Messages found for selected criteria';
@@ -216,7 +218,18 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
 
   // --- lifecycle steps ---
 
+  // Back leaves the inbox's passing modes first, the most recent kind first, as phone users
+  // expect: an open row, then search, then the selection; only the plain inbox exits.
   _hardwareBackPress = (): boolean => {
+    if (this._closeOpenRow()) return true;
+    if (this.state.isSearchOn) {
+      this._endSearch();
+      return true;
+    }
+    if (this.state.selectedItems.length > 0) {
+      this._cancelSelection();
+      return true;
+    }
     BackHandler.exitApp();
     return true;
   };
@@ -284,12 +297,10 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
         this.setState({ isSearchOn: true }, this._showSearchBar);
         break;
       case CANCEL_SEARCH_BUTTON:
-        // Leaving search forgets the text, so the list never stays narrowed by a search the
-        // next search bar (which starts empty) does not show.
-        this.setState({ isSearchOn: false, searchTerm: '' }, this._updateNavigationBar);
+        this._endSearch();
         break;
       case CANCEL_SELECTION_BUTTON:
-        this.setState({ selectedItems: [] }, this._updateNavigationBar);
+        this._cancelSelection();
         break;
       case MULTI_STAR_BUTTON:
         this._onMultiStar();
@@ -337,6 +348,19 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
     Navigation.mergeOptions(this.props.componentId, searchBar(this._onSearchTextChange));
     this.shownBar = 'search';
   };
+
+  // Leaving search forgets the text, so the list never stays narrowed by a search the next
+  // search bar (which starts empty) does not show. The focus goes back to the search button.
+  _endSearch(): void {
+    this.setState({ isSearchOn: false, searchTerm: '' }, () => {
+      this._updateNavigationBar();
+      focusTopBarButton(this.props.componentId, SEARCH_BUTTON);
+    });
+  }
+
+  _cancelSelection(): void {
+    this.setState({ selectedItems: [] }, this._updateNavigationBar);
+  }
 
   _onSearchTextChange = (text: string): void => {
     this.setState({ searchTerm: text });
@@ -430,7 +454,12 @@ export class HomeScreenView extends BaseScreen<HomeScreenProps, HomeScreenState>
     if (this._closeOpenRow()) return;
     this.setState(
       (s) => ({ selectedItems: toggleSelection(s.selectedItems, item) }),
-      this._updateNavigationBar,
+      () => {
+        this._updateNavigationBar();
+        // The count is in the bar's title, which nothing focused says.
+        const count = this.state.selectedItems.length;
+        if (count > 0) announce(getSelectionBarTitle(count));
+      },
     );
   };
 

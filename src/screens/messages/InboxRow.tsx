@@ -38,13 +38,14 @@ function InboxRowView(props: InboxRowProps) {
   const { item, rowKey, isSelected, rowRef, onRowOpen, onRowClose, onItemPress, onItemSelect } =
     props;
   const { onItemReadPress, onItemDeletePress, onItemStarPress } = props;
-  const front = useMemo(
-    () => ({ item, isSelected, onItemPress, onItemSelect }),
-    [item, isSelected, onItemPress, onItemSelect],
-  );
   const strip = useMemo(
     () => ({ item, onItemPress, onItemReadPress, onItemDeletePress, onItemStarPress }),
     [item, onItemPress, onItemReadPress, onItemDeletePress, onItemStarPress],
+  );
+  // The front offers the strip's actions to screen readers too.
+  const front = useMemo(
+    () => ({ ...strip, isSelected, onItemSelect }),
+    [strip, isSelected, onItemSelect],
   );
   const frame = useMemo(
     () => (

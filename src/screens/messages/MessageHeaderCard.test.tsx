@@ -87,7 +87,8 @@ describe('MessageHeaderCard', () => {
     expect(texts.map((text) => ruleValue(text, 'font-weight'))).toEqual(Array(4).fill('normal'));
     const date = screen.getByText('Sep 4, 2026 9:00 AM');
     expect(ruleValue(date, 'font-size')).toBe('12px');
-    expect(ruleValue(date, 'color')).toBe('rgb(122, 122, 122)');
+    // Grey as drawn; a darker grey only while the system asks for more contrast.
+    expect(ruleValue(date, 'color')).toMatch(/^var\(--kitchen-contrast-\d+, #7A7A7A\)$/);
     expect(ruleValue(date, 'text-align')).toBe('right');
   });
 

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import type { Message } from '../../services/messageTypes';
 import { create } from '../../ui/platformStyles';
+import { avatarLetterColor } from '../../ui/contrastColors';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
 import { headerAvatarLetter } from './avatarLetters';
@@ -17,11 +18,14 @@ const AVATAR_SIZE = 60;
 
 function MessageHeaderCardView({ item }: MessageHeaderCardProps) {
   const department = typeof item.dept_name === 'string' ? item.dept_name : '';
+  // The colour carries no meaning; a new one is drawn with every drawing.
+  const background = getRandomColor();
   return (
     <View style={styles.card} testID="message-header-card">
-      {/* The colour carries no meaning; a new one is drawn with every drawing. */}
-      <View style={[styles.avatar, { backgroundColor: getRandomColor() }]} testID="header-avatar">
-        <Text style={styles.avatarText}>{headerAvatarLetter(item)}</Text>
+      <View style={[styles.avatar, { backgroundColor: background }]} testID="header-avatar">
+        <Text style={[styles.avatarText, { color: avatarLetterColor(background) }]}>
+          {headerAvatarLetter(item)}
+        </Text>
       </View>
       <View style={styles.texts}>
         {department !== '' ? <Text style={styles.line}>{department}</Text> : null}

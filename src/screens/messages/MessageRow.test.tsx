@@ -86,12 +86,17 @@ describe('MessageRow', () => {
     expect(screen.getByTestId('message-date').textContent).toBe('Jan 2, 2026');
   });
 
-  it('reports row, star image and avatar taps with a copy of the message', () => {
+  it('reports row and avatar taps with a copy of the message; the star lets taps through', () => {
     const item = makeMessage({ id: 1, company: 'A' });
     const onItemPress = vi.fn<(m: Message) => void>();
     const onItemSelect = vi.fn<(m: Message) => void>();
     render(<MessageRow item={item} onItemPress={onItemPress} onItemSelect={onItemSelect} />);
-    fireEvent.click(screen.getByTestId('message-star'));
+    // The texts and the star lie over the row's control and take no pointer: a tap on them
+    // lands on the control (the browser journeys tap the star itself).
+    const star = screen.getByTestId('message-star');
+    expect(star.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('message-row').contains(star)).toBe(false);
+    fireEvent.click(screen.getByTestId('message-row'));
     fireEvent.click(screen.getByTestId('message-avatar'));
     expect(onItemPress).toHaveBeenCalledTimes(1);
     expect(onItemSelect).toHaveBeenCalledTimes(1);
@@ -123,6 +128,7 @@ describe('MessageRowActions', () => {
       starred: undefined as unknown,
       readIcon: 'IC_READ',
       starIcon: 'IC_STAR_OUTLINE',
+      names: ['Mark read', 'Delete', 'Star'],
     },
     {
       name: 'a read starred message',
@@ -130,9 +136,13 @@ describe('MessageRowActions', () => {
       starred: 1,
       readIcon: 'IC_UNREAD',
       starIcon: 'IC_STAR',
+      names: ['Mark unread', 'Delete', 'Unstar'],
     },
-  ])('shows what each button will do for $name', ({ read, starred, readIcon, starIcon }) => {
+  ])('shows and says what each button will do for $name', (want) => {
+    const { read, starred, readIcon, starIcon, names } = want;
     render(<MessageRowActions item={makeMessage({ id: 1, read, starred })} />);
+    // The spoken names follow the pictures: a read message's button marks it unread.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);
     expect(picture('mark_read_icon')).toContain(getIcon(readIcon).uri);
     expect(picture('mark_delete_icon')).toContain(getIcon('IC_DELETE').uri);
     expect(picture('mark_star_icon')).toContain(getIcon(starIcon).uri);

@@ -1,6 +1,11 @@
 // One message of the inbox: avatar, company and date, department, title and a line of the
 // text, and the star. Unread messages show company, department and title in bold.
 //
+// The avatar is a checkbox beside the row's control, not inside it: a screen reader cannot
+// reach a control within a control. The row's control lies under the texts, which a tap
+// passes through: it speaks what a sighted member sees at a glance (the texts themselves are
+// left to its name, not said twice) and offers the swipe strip's actions to screen readers.
+//
 // Rows are keyed by position, so a search hands most rows on screen another message. The row's
 // frame (card, boxes) is drawn once; the parts that show the message read it from the row's
 // context, so a new message redraws only them, and of them only those whose text changes.
@@ -15,29 +20,53 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
+import { Reachable } from '../../platform/focus';
+import { contrastVariant } from '../../platform/systemPreferences';
+import { avatarLetterColor, SELECTED_ROW_COLOR } from '../../ui/contrastColors';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
 import { rowAvatarLetter } from './avatarLetters';
 import {
+  AVATAR_SIZE,
   ROW_CARD_HEIGHT,
   ROW_LINE_HEIGHT_MEDIUM,
   ROW_LINE_HEIGHT_SMALL,
   ROW_VERTICAL_MARGIN,
 } from './messageRowLayout';
 import { starIcon } from './messageStateIcons';
+import {
+  ROW_ACTION_DELETE,
+  ROW_ACTION_READ,
+  ROW_ACTION_STAR,
+  messageRowLabel,
+  rowActions,
+  selectLabel,
+} from './rowLabels';
 
-export const PRESSED_ROW_COLOR = '#AAA';
+// Pressed or selected, the card turns the theme's grey (lighter while more contrast is asked).
+const PRESSED_LOOK = { backgroundColor: contrastVariant(SELECTED_ROW_COLOR) };
 
 export interface MessageRowProps {
   item: Message;
   isSelected?: boolean;
   onItemPress?: (item: Message) => void;
   onItemSelect?: (item: Message) => void;
+  /** The swipe strip's actions, also offered on the row to screen readers. */
+  onItemReadPress?: (item: Message) => void;
+  onItemDeletePress?: (item: Message) => void;
+  onItemStarPress?: (item: Message) => void;
 }
 
 const ShownRow = createContext<MessageRowProps | null>(null);
@@ -94,6 +123,12 @@ function dateText(item: Message): string {
   return text;
 }
 
+const ACTION_HANDLERS = {
+  [ROW_ACTION_READ]: 'onItemReadPress',
+  [ROW_ACTION_STAR]: 'onItemStarPress',
+  [ROW_ACTION_DELETE]: 'onItemDeletePress',
+} as const;
+
 function RowCard({ children }: { children: ReactNode }) {
   const row = useShownRow();
   const latest = useLatest(row);
@@ -101,21 +136,40 @@ function RowCard({ children }: { children: ReactNode }) {
     () => latest.current.onItemPress?.({ ...latest.current.item }),
     [latest],
   );
+  const onAction = useCallback(
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      const handler = ACTION_HANDLERS[nativeEvent.actionName as keyof typeof ACTION_HANDLERS];
+      if (handler) latest.current[handler]?.({ ...latest.current.item });
+    },
+    [latest],
+  );
   const selected = row.isSelected === true;
+  const label = messageRowLabel(row.item, dateText(row.item));
+  const actions = useMemo(() => rowActions(row.item), [row.item]);
   return useMemo(
     () => (
-      <Pressable
-        testID="message-row"
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.card,
-          (pressed || selected) && { backgroundColor: PRESSED_ROW_COLOR },
-        ]}
-      >
-        {children}
-      </Pressable>
+      <View style={styles.card}>
+        <Pressable
+          testID="message-row"
+          role="button"
+          aria-label={label}
+          accessibilityActions={actions}
+          onAccessibilityAction={onAction}
+          onPress={onPress}
+          style={({ pressed }) => [styles.control, (pressed || selected) && PRESSED_LOOK]}
+        />
+        <Reachable
+          testID="message-texts"
+          reachable={false}
+          pointerEvents="none"
+          style={styles.texts}
+        >
+          {children}
+        </Reachable>
+        <RowAvatar />
+      </View>
     ),
-    [onPress, selected, children],
+    [onPress, onAction, selected, label, actions, children],
   );
 }
 
@@ -126,18 +180,22 @@ function RowAvatar() {
     () => latest.current.onItemSelect?.({ ...latest.current.item }),
     [latest],
   );
+  const selected = row.isSelected === true;
+  // No meaning in the colour: a new one on every drawing.
+  const background = getRandomColor();
   return (
     <Pressable
       testID="message-avatar"
-      aria-label="Select message"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={selectLabel(row.item)}
       onPress={onPress}
-      // No meaning in the colour: a new one on every drawing.
-      style={[styles.avatar, { backgroundColor: getRandomColor() }]}
+      style={[styles.avatar, { backgroundColor: background }]}
     >
       <RowText
         testID="message-avatar-letter"
-        style={styles.avatarText}
-        text={rowAvatarLetter(row.item, row.isSelected === true)}
+        style={[styles.avatarText, { color: avatarLetterColor(background) }]}
+        text={rowAvatarLetter(row.item, selected)}
         oneLine={false}
       />
     </Pressable>
@@ -177,20 +235,17 @@ function RowStar() {
 export const MessageRowFront = memo(function MessageRowFront() {
   return (
     <RowCard>
-      <RowAvatar />
-      <View style={styles.texts}>
-        <View style={styles.firstLine}>
-          <RowLine line="company" />
-          <RowLine line="date" />
+      <View style={styles.firstLine}>
+        <RowLine line="company" />
+        <RowLine line="date" />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.lines}>
+          <RowLine line="dept" />
+          <RowLine line="title" />
+          <RowLine line="plain" />
         </View>
-        <View style={styles.body}>
-          <View style={styles.lines}>
-            <RowLine line="dept" />
-            <RowLine line="title" />
-            <RowLine line="plain" />
-          </View>
-          <RowStar />
-        </View>
+        <RowStar />
       </View>
     </RowCard>
   );
@@ -213,24 +268,42 @@ const styles = create({
   card: {
     width: '99%',
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: theme.cardBackgroundColor,
     borderRadius: 3,
     // One height for every row (long lines are cut), so the list can place rows undrawn.
     height: ROW_CARD_HEIGHT,
     marginVertical: ROW_VERTICAL_MARGIN,
-    padding: theme.DEFAULT_SPACING_TEN,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  // The whole card but the avatar answers a tap: the control fills it, under the texts.
+  control: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 3,
+  },
+  // Beside the avatar, over the control.
+  texts: {
+    zIndex: 1,
+    flex: 1,
+    justifyContent: 'center',
+    padding: theme.DEFAULT_SPACING_TEN,
+    paddingLeft: 2 * theme.DEFAULT_SPACING_TEN + AVATAR_SIZE,
+  },
   avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    position: 'absolute',
+    zIndex: 2,
+    left: theme.DEFAULT_SPACING_TEN,
+    top: (ROW_CARD_HEIGHT - AVATAR_SIZE) / 2,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -239,10 +312,6 @@ const styles = create({
     lineHeight: 44,
     fontSize: theme.DEFAULT_SPACING_THIRTY_SIX,
     textAlign: 'center',
-  },
-  texts: {
-    flex: 1,
-    marginLeft: theme.DEFAULT_SPACING_TEN,
   },
   firstLine: {
     flexDirection: 'row',

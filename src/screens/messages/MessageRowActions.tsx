@@ -8,6 +8,7 @@ import { IconView } from '../../ui/IconView';
 import { create } from '../../ui/platformStyles';
 import theme from '../../ui/theme';
 import { readActionIcon, starIcon } from './messageStateIcons';
+import { DELETE_ACTION_LABEL, readActionLabel, starActionLabel } from './rowLabels';
 
 export interface MessageRowActionsProps {
   item: Message;
@@ -25,13 +26,31 @@ function MessageRowActionsView({
   onItemStarPress,
 }: MessageRowActionsProps) {
   const buttons = [
-    { key: 'mark_read', label: 'Read', icon: readActionIcon(item), onPress: onItemReadPress },
-    { key: 'mark_delete', label: 'Delete', icon: IC_DELETE, onPress: onItemDeletePress },
-    { key: 'mark_star', label: 'Star', icon: starIcon(item), onPress: onItemStarPress },
+    {
+      key: 'mark_read',
+      label: readActionLabel(item),
+      icon: readActionIcon(item),
+      onPress: onItemReadPress,
+    },
+    {
+      key: 'mark_delete',
+      label: DELETE_ACTION_LABEL,
+      icon: IC_DELETE,
+      onPress: onItemDeletePress,
+    },
+    {
+      key: 'mark_star',
+      label: starActionLabel(item),
+      icon: starIcon(item),
+      onPress: onItemStarPress,
+    },
   ];
+  // The strip's free part only takes taps: the keys and screen readers reach its buttons.
   return (
     <Pressable
       testID="message-actions"
+      focusable={false}
+      accessible={false}
       onPress={() => onItemPress?.({ ...item })}
       style={styles.strip}
     >
@@ -40,6 +59,7 @@ function MessageRowActionsView({
           <Pressable
             key={b.key}
             testID={b.key}
+            role="button"
             aria-label={b.label}
             onPress={() => b.onPress?.({ ...item })}
             style={styles.button}

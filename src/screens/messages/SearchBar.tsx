@@ -19,7 +19,10 @@ export function SearchBar({ placeholder, onTextChange }: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <IconView iconName={IC_SEARCH} iconStyle={styles.icon} />
+      {/* Opened, the search takes the keys at once: what is typed goes into it. */}
       <TextInput
+        autoFocus
+        accessibilityLabel={placeholder}
         style={[styles.input, NO_FOCUS_RING, focused && styles.focused]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

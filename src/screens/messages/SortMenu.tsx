@@ -19,6 +19,8 @@ export interface SortMenuProps {
   onSortPress: (messageSort: MessageSort) => void;
 }
 
+export const SORT_MENU_LABEL = 'Sort messages';
+
 const ENTRIES = [
   { sort: MESSAGE_SORT_TITLE, icon: IC_SORT_ALPHA, label: 'Title' },
   { sort: MESSAGE_SORT_DATE, icon: IC_SORT_DATE, label: 'Date' },
@@ -26,8 +28,12 @@ const ENTRIES = [
 
 function SortMenuView({ visible, onClose, onSortPress }: SortMenuProps) {
   return (
-    <ModalOverlay modalVisible={visible} onRequestClose={onClose}>
-      <View style={styles.menu}>
+    <ModalOverlay
+      modalVisible={visible}
+      onRequestClose={onClose}
+      accessibilityLabel={SORT_MENU_LABEL}
+    >
+      <View role="menu" aria-label={SORT_MENU_LABEL} style={styles.menu}>
         {ENTRIES.map((e) => (
           <Pressable
             key={e.sort}

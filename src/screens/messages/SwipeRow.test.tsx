@@ -42,10 +42,10 @@ describe('SwipeRow', () => {
   it('opens on a swipe left, closes on one right or when told, and reports each change once', () => {
     const { calls, ref } = drawRow();
     drag(screen.getByTestId('front'), -20);
-    expect(screen.getByTestId('K_0').getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('true');
     drag(screen.getByTestId('front'), -20);
     drag(screen.getByTestId('front'), 20);
-    expect(screen.getByTestId('K_0').getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('false');
     drag(screen.getByTestId('front'), -20);
     act(() => ref.current?.close());
     act(() => ref.current?.close());
@@ -74,5 +74,47 @@ describe('SwipeRow', () => {
     fireEvent.click(front);
     expect(onFront).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('SwipeRow from the keyboard', () => {
+  // What the Tab key can reach: not inert, not inside anything inert.
+  const reachable = (element: Element) => element.closest('[inert]') === null;
+
+  it('lets Tab go on into the strip from the front, opens on it and shuts as the focus moves on', () => {
+    const { calls } = drawRow();
+    const outside = document.createElement('button');
+    document.body.appendChild(outside);
+    expect(screen.queryByTestId('back')).toBeNull();
+
+    act(() => screen.getByTestId('front').focus());
+    const back = screen.getByTestId('back');
+    expect(reachable(back)).toBe(true);
+    expect(calls).toEqual([]);
+
+    act(() => back.focus());
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('true');
+    act(() => outside.focus());
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('false');
+    expect(reachable(back)).toBe(false);
+    expect(calls).toEqual(['open K_0', 'close K_0']);
+    outside.remove();
+  });
+
+  it('hands the focus back to the front when it closes with the focus in its strip', () => {
+    const { ref } = drawRow();
+    act(() => screen.getByTestId('front').focus());
+    act(() => screen.getByTestId('back').focus());
+    act(() => ref.current?.close());
+    expect(document.activeElement).toBe(screen.getByTestId('front'));
+    expect(screen.getByTestId('K_0').getAttribute('data-open')).toBe('false');
+  });
+
+  it('keeps a swiped-open strip within reach, and a closed one out of it', () => {
+    const { ref } = drawRow();
+    drag(screen.getByTestId('front'), -20);
+    expect(reachable(screen.getByTestId('back'))).toBe(true);
+    act(() => ref.current?.close());
+    expect(reachable(screen.getByTestId('back'))).toBe(false);
   });
 });

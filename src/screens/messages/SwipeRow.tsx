@@ -1,5 +1,11 @@
 // One list row whose front slides left to uncover the strip behind it. The owner hears when
 // the row opens or closes and can close it; it keeps which row is open.
+//
+// From the keyboard the strip is reached by Tab once focus is in the row: focus coming into
+// the strip opens the row, and focus moving on to the rest of the page shuts it again (one
+// going into an alert, as the delete's question, leaves it open). A row that closes with focus
+// in its strip hands it back to the front. A strip neither open nor next in line for the focus
+// is out of every reader's reach.
 import { Component, type ReactNode } from 'react';
 import {
   Animated,
@@ -8,6 +14,15 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import {
+  containsFocus,
+  focusFirstIn,
+  focusGoesToLayer,
+  focusLeaves,
+  Reachable,
+} from '../../platform/focus';
+import { stateMark } from '../../platform/shared/stateMark';
+import { reducedMotionWanted } from '../../platform/systemPreferences';
 import { create } from '../../ui/platformStyles';
 import { guardClicks } from './suppressClicks';
 import { SWIPE_OPEN_DISTANCE, claimsSwipe, dragOffset, settleOffset } from './swipeRowRules';
@@ -24,14 +39,17 @@ export interface SwipeRowProps {
 
 interface SwipeRowState {
   isOpen: boolean;
-  /** The strip is drawn from the first swipe on: rows never swiped cost only their front. */
+  /** The strip is drawn from the first swipe or focus on: rows never reached cost only their front. */
   uncovered: boolean;
+  /** Focus is somewhere in the row, so Tab goes on into the strip. */
+  focusWithin: boolean;
 }
 
 const SETTLE_MS = 150;
 
 interface FrontProps {
   offset: Animated.Value;
+  viewRef: (node: unknown) => void;
   children: ReactNode;
 }
 
@@ -53,7 +71,10 @@ class SlidingFront extends Component<FrontProps, { x: number }> {
   override render(): ReactNode {
     const { x } = this.state;
     return (
-      <View style={x === 0 ? styles.front : { transform: [{ translateX: x }] }}>
+      <View
+        ref={this.props.viewRef as never}
+        style={x === 0 ? styles.front : [styles.front, { transform: [{ translateX: x }] }]}
+      >
         {this.props.children}
       </View>
     );
@@ -61,7 +82,7 @@ class SlidingFront extends Component<FrontProps, { x: number }> {
 }
 
 export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
-  override state: SwipeRowState = { isOpen: false, uncovered: false };
+  override state: SwipeRowState = { isOpen: false, uncovered: false, focusWithin: false };
 
   private readonly offset = new Animated.Value(0);
   // The truth for gestures; the state only draws it, and may lag within one batch.
@@ -73,6 +94,11 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
   // Set once a drag belongs to this row; the click that ends the drag is then no tap.
   private swallowClick = false;
   private releaseClickGuard: () => void = () => {};
+  private container: unknown = null;
+  // Opened by the focus coming into the strip, not by a swipe: the focus going on shuts it.
+  private openedByFocus = false;
+  private strip: unknown = null;
+  private front: unknown = null;
 
   private readonly panResponder = PanResponder.create({
     onStartShouldSetPanResponderCapture: () => {
@@ -113,7 +139,32 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
     return this.open;
   }
 
+  private readonly setStrip = (node: unknown): void => {
+    this.strip = node;
+  };
+
+  private readonly setFront = (node: unknown): void => {
+    this.front = node;
+  };
+
+  private readonly onFocus = (): void => {
+    if (!this.state.focusWithin || !this.state.uncovered) {
+      this.setState({ focusWithin: true, uncovered: true });
+    }
+    if (!this.open && containsFocus(this.strip)) {
+      this.settle(-SWIPE_OPEN_DISTANCE);
+      this.openedByFocus = true;
+    }
+  };
+
+  private readonly onBlur = (event: unknown): void => {
+    if (!focusLeaves(this.container, event) || focusGoesToLayer(event)) return;
+    if (this.state.focusWithin) this.setState({ focusWithin: false });
+    if (this.open && this.openedByFocus) this.settle(0);
+  };
+
   private readonly setContainer = (node: unknown): void => {
+    this.container = node;
     this.releaseClickGuard();
     this.releaseClickGuard = node ? guardClicks(node, () => this.swallowClick) : () => {};
   };
@@ -126,9 +177,12 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
     const wasOpen = this.open;
     const isOpen = target !== 0;
     this.open = isOpen;
+    if (!isOpen) this.openedByFocus = false;
+    // The strip is about to leave every reader's reach: the focus goes back to the front.
+    if (!isOpen && containsFocus(this.strip)) focusFirstIn(this.front);
     Animated.timing(this.offset, {
       toValue: target,
-      duration: SETTLE_MS,
+      duration: reducedMotionWanted() ? 0 : SETTLE_MS,
       useNativeDriver: false,
     }).start();
     if (isOpen === wasOpen) return;
@@ -139,16 +193,30 @@ export class SwipeRow extends Component<SwipeRowProps, SwipeRowState> {
 
   override render(): ReactNode {
     const { rowKey, hiddenRow, children } = this.props;
+    const { isOpen, uncovered, focusWithin } = this.state;
+    // The front comes first, so Tab reaches the strip after it; it lies over the strip.
     return (
       <View
         ref={this.setContainer}
         testID={rowKey}
-        aria-expanded={this.state.isOpen}
+        {...stateMark('open', isOpen)}
         style={styles.row}
+        onFocus={this.onFocus}
+        onBlur={this.onBlur}
         {...this.panResponder.panHandlers}
       >
-        {this.state.uncovered ? <View style={styles.hidden}>{hiddenRow}</View> : null}
-        <SlidingFront offset={this.offset}>{children}</SlidingFront>
+        <SlidingFront offset={this.offset} viewRef={this.setFront}>
+          {children}
+        </SlidingFront>
+        {uncovered ? (
+          <Reachable
+            viewRef={this.setStrip}
+            reachable={isOpen || focusWithin}
+            style={styles.hidden}
+          >
+            {hiddenRow}
+          </Reachable>
+        ) : null}
       </View>
     );
   }
@@ -160,7 +228,9 @@ const styles = create({
   row: {
     overflow: 'hidden',
   },
+  // Over the strip, which it covers until slid.
   front: {
+    zIndex: 1,
     transform: [{ translateX: 0 }],
   },
   hidden: {

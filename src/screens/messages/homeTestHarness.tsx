@@ -154,7 +154,7 @@ export function row(key: string) {
 }
 
 export function isOpen(key: string): boolean {
-  return screen.getByTestId(key).getAttribute('aria-expanded') === 'true';
+  return screen.getByTestId(key).getAttribute('data-open') === 'true';
 }
 
 /**

@@ -8,7 +8,7 @@ const ROW_MARGIN = 2;
 const ROW_PADDING = theme.DEFAULT_SPACING_TEN;
 /** Company and date, department, title, and a line of the text, each on one line. */
 const ROW_TEXT_HEIGHT = 3 * ROW_LINE_HEIGHT_MEDIUM + ROW_LINE_HEIGHT_SMALL;
-const AVATAR_SIZE = 60;
+export const AVATAR_SIZE = 60;
 
 /** The card's own height, inside its margins. */
 export const ROW_CARD_HEIGHT = Math.max(ROW_TEXT_HEIGHT, AVATAR_SIZE) + 2 * ROW_PADDING;

@@ -148,6 +148,7 @@ const RouteMapView = forwardRef<RouteMapHandle, RouteMapProps>(function RouteMap
   return (
     <MapView
       ref={mapRef}
+      accessibilityLabel="Delivery map"
       style={[StyleSheet.absoluteFill, mapStyle]}
       showsUserLocation
       showsMyLocationButton={false}

@@ -1,0 +1,8 @@
+// The system's display preferences the app follows: reduced motion (slides and fades become
+// instant) and more contrast (colours that have a darker variant registered take it).
+export {
+  contrastSwitch,
+  contrastVariant,
+  reducedMotionWanted,
+  registerContrastVariants,
+} from './systemPreferences';
