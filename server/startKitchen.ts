@@ -21,6 +21,7 @@ import { demoSeed } from './seed/demoSeed';
 import { backendRoutes } from './backend/backendRoutes';
 import { pageRoutes } from './backend/pageRoutes';
 import { pushRoutes } from './push/pushRoutes';
+import { streamOutage, type StreamOutage } from './push/streamOutage';
 import { supportRoutes } from './support/supportRoutes';
 import { consoleRoutes } from './console/consoleRoutes';
 import { allowAppOrigins } from './http/appOriginsCors';
@@ -60,6 +61,8 @@ export interface KitchenHandle {
   consoleKey: string;
   /** True when this start loaded the seed (a fresh database). */
   seeded: boolean;
+  /** Cuts the push relay's streams while everything else answers. */
+  pushStreams: StreamOutage;
   close(): Promise<void>;
 }
 
@@ -113,6 +116,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   let releaseRequests: () => void = () => undefined;
   const seedDone = new Promise<void>((resolve) => (releaseRequests = resolve));
   app.addHook('onRequest', async () => seedDone);
+  const pushStreams = streamOutage(app, ctx.hub);
 
   // An empty JSON body counts as none, as several clients send one with their POSTs.
   app.removeContentTypeParser('application/json');
@@ -169,6 +173,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
       projectId,
       consoleKey,
       seeded,
+      pushStreams,
       async close() {
         ctx.hub.closeAll();
         await app.close();

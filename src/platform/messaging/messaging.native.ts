@@ -20,6 +20,8 @@ import EventSource from 'react-native-sse';
 import { buildEnv } from '../../services/buildEnv';
 import { PUSH_URL } from '../../services/config';
 import { AppState } from '../appState/AppState';
+import { kitchenConnection } from '../database/defaultDatabase';
+import type { KitchenConnection } from '../database/outageWatch';
 import { DeviceInfo } from '../deviceInfo/deviceInfo';
 import {
   AuthorizationStatus,
@@ -82,24 +84,31 @@ export function serviceMessaging(service: ServiceMessaging): Messaging {
   };
 }
 
-type RelayEvent = 'message' | 'opened' | 'token';
-const RELAY_EVENTS: readonly string[] = ['message', 'opened', 'token'];
+type RelayEvent = 'message' | 'opened' | 'token' | 'open' | 'error';
+const RELAY_EVENTS: readonly string[] = ['message', 'opened', 'token', 'open', 'error'];
 
-/** The relay's event stream over react-native-sse. */
+/**
+ * The relay's event stream over react-native-sse. The relay layer reopens it after a loss,
+ * so the library must not: it polls again by itself after an error answer or an ended
+ * stream, and only a close stops that.
+ */
 export function relayStream(url: string): StreamLike {
   const source = new EventSource<'opened' | 'token'>(url);
   return {
     addEventListener(type, listener) {
       if (!RELAY_EVENTS.includes(type)) return;
       source.addEventListener(type as RelayEvent, (event) => {
-        if (typeof event.data === 'string') listener({ data: event.data });
+        listener('data' in event && typeof event.data === 'string' ? { data: event.data } : {});
       });
     },
     close: () => source.close(),
   };
 }
 
-export function relayMessaging(pushUrl: string = PUSH_URL): Messaging {
+export function relayMessaging(
+  pushUrl: string = PUSH_URL,
+  connection: KitchenConnection = kitchenConnection,
+): Messaging {
   return createMessaging({
     pushUrl,
     fetch: (input, init) => fetch(input, init),
@@ -111,6 +120,7 @@ export function relayMessaging(pushUrl: string = PUSH_URL): Messaging {
     isHidden: () => AppState.currentState !== 'active',
     notifier: undefined,
     storage: platformStorage(),
+    connection,
   });
 }
 
