@@ -1,5 +1,6 @@
 // Loading the shell creates the store, loads the preferences and subscribes the launch.
 import { database } from '../platform/database';
+import { kitchenConnection } from '../platform/database/defaultDatabase';
 import { messaging } from '../platform/messaging/messaging';
 import { Navigation } from '../platform/navigation/Navigation';
 import { Preferences } from '../services/Preferences';
@@ -12,6 +13,8 @@ import { registerScreens } from './registerScreens';
 import { memberTokens } from './memberCredentials';
 
 database.setAuthTokenProvider(memberTokens.getToken);
+// The push relay's stream comes back as soon as the kitchen answers again.
+messaging.followConnection?.(kitchenConnection);
 
 Navigation.events().registerAppLaunchedListener(() => {
   const launch = () =>

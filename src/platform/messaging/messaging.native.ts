@@ -20,8 +20,6 @@ import EventSource from 'react-native-sse';
 import { buildEnv } from '../../services/buildEnv';
 import { PUSH_URL } from '../../services/config';
 import { AppState } from '../appState/AppState';
-import { kitchenConnection } from '../database/defaultDatabase';
-import type { KitchenConnection } from '../database/outageWatch';
 import { DeviceInfo } from '../deviceInfo/deviceInfo';
 import {
   AuthorizationStatus,
@@ -105,10 +103,7 @@ export function relayStream(url: string): StreamLike {
   };
 }
 
-export function relayMessaging(
-  pushUrl: string = PUSH_URL,
-  connection: KitchenConnection = kitchenConnection,
-): Messaging {
+export function relayMessaging(pushUrl: string = PUSH_URL): Messaging {
   return createMessaging({
     pushUrl,
     fetch: (input, init) => fetch(input, init),
@@ -120,7 +115,6 @@ export function relayMessaging(
     isHidden: () => AppState.currentState !== 'active',
     notifier: undefined,
     storage: platformStorage(),
-    connection,
   });
 }
 

@@ -159,7 +159,8 @@ describe('registration and token', () => {
         reachable.set(kitchen.up);
         return kitchen.up;
       };
-      const t = setup({ connection: { reachable, check } });
+      const t = setup();
+      t.messaging.followConnection?.({ reachable, check });
       t.fetchFn.mockImplementation(async () => {
         if (!kitchen.up) throw new TypeError('Failed to fetch');
         return new Response(JSON.stringify({ token: 'tok-1' }));

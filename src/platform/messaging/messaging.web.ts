@@ -1,7 +1,6 @@
 // Push messaging in the browser: the kitchen's push relay, with the browser's notifications
 // for messages that arrive while the app is out of view.
 import { PUSH_URL } from '../../services/config';
-import { kitchenConnection } from '../database/defaultDatabase';
 import { DeviceInfo } from '../deviceInfo/deviceInfo';
 import { platformStorage } from '../storage/platformStorage';
 import { browserNotifier } from './browserNotifier';
@@ -23,7 +22,6 @@ function browserEnvironment(): MessagingEnvironment {
     isHidden: () => document.visibilityState === 'hidden',
     notifier: browserNotifier(),
     storage: platformStorage(),
-    connection: kitchenConnection,
   };
 }
 

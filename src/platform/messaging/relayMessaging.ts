@@ -32,8 +32,6 @@ export interface MessagingEnvironment {
   notifier: SystemNotifier | undefined;
   /** Keeps the secret the relay issues at an installation's first registration. */
   storage: KeyValueStorage;
-  /** Whether the kitchen answers; absent, a lost stream is tried again on its own schedule. */
-  connection?: KitchenConnection;
   /** For the jitter of the stream's retries; Math.random by default. */
   random?: () => number;
 }
@@ -42,6 +40,11 @@ export interface MessagingEnvironment {
 export const INSTALLATION_SECRET_KEY = 'kitchen.push-installation-secret';
 
 export interface Messaging extends MessagingClient {
+  /**
+   * Brings a lost stream back with the kitchen's reachability: at once when it returns, and
+   * backing off only while it answers. Only the relay has a stream of its own to bring back.
+   */
+  followConnection?(connection: KitchenConnection): void;
   /** Closes the stream and stops bringing it back; for tests and teardown. */
   close(): void;
 }
@@ -198,7 +201,6 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
       if (token !== undefined && token !== before) emit(refresh, token);
     },
     listen,
-    connection: env.connection,
     ...(env.random ? { random: env.random } : {}),
     onRestored: () => emit(restored, undefined),
   });
@@ -258,6 +260,7 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     setBackgroundMessageHandler(handler) {
       backgroundHandler = handler;
     },
+    followConnection: (connection) => keeper.follow(connection),
     close() {
       keeper.close();
     },

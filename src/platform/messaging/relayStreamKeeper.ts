@@ -20,14 +20,14 @@ export interface StreamKeeperOptions {
   register(): Promise<void>;
   /** The stream's own events (messages, taps, tokens) are heard through this. */
   listen(stream: StreamLike): void;
-  /** Absent, the kitchen is taken to answer and every retry backs off. */
-  connection?: KitchenConnection;
   random?: () => number;
   /** The stream is open again after a loss: whatever was pushed meanwhile never came. */
   onRestored(): void;
 }
 
 export interface StreamKeeper {
+  /** Until it is followed, the kitchen is taken to answer and every retry backs off. */
+  follow(connection: KitchenConnection): void;
   /** The device is registered: opens the stream, unless one is open. */
   connect(): void;
   /** A registration failed: tries again as after a lost stream. */
@@ -37,7 +37,8 @@ export interface StreamKeeper {
 
 export function keepStreamOpen(options: StreamKeeperOptions): StreamKeeper {
   const random = options.random ?? Math.random;
-  const connection = options.connection;
+  let connection: KitchenConnection | undefined;
+  let unsubscribe: (() => void) | undefined;
   let stream: StreamLike | undefined;
   // Bumped whenever a stream is given up, so its late events change nothing.
   let generation = 0;
@@ -49,10 +50,6 @@ export function keepStreamOpen(options: StreamKeeperOptions): StreamKeeper {
   let registerFirst = false;
   let failures = 0;
   let closed = false;
-
-  const unsubscribe = connection?.reachable.subscribe(() => {
-    if (waiting && connection.reachable.get()) void tryAgain();
-  });
 
   function openStream(): void {
     const mine = ++generation;
@@ -112,6 +109,13 @@ export function keepStreamOpen(options: StreamKeeperOptions): StreamKeeper {
   }
 
   return {
+    follow(next) {
+      unsubscribe?.();
+      connection = next;
+      unsubscribe = next.reachable.subscribe(() => {
+        if (waiting && next.reachable.get()) void tryAgain();
+      });
+    },
     connect() {
       if (closed || stream) return;
       clearTimeout(timer);

@@ -59,10 +59,10 @@ function simulatedKitchen() {
       if (!at.up) throw new TypeError('Failed to fetch');
     },
     listen: () => undefined,
-    connection: watch,
     random: () => 0.5,
     onRestored: restored,
   });
+  keeper.follow(watch);
   return { reachable, at, probes, opens, registrations, streams, watch, keeper, restored };
 }
 

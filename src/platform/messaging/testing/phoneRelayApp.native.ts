@@ -47,7 +47,8 @@ export async function startPhoneApp() {
     settings: { persistence: true },
   });
   const connection = watchOutages({ reachable: db.reachable, probe: () => db.probe() });
-  const messaging = relayMessaging(`${kitchen.url}/push/`, connection);
+  const messaging = relayMessaging(`${kitchen.url}/push/`);
+  messaging.followConnection?.(connection);
   const pushed: string[] = [];
   const restored = jest.fn();
   const tokens: string[] = [];
