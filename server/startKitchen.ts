@@ -48,7 +48,8 @@ export interface StartKitchenOptions {
   appDir?: string;
   /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
   appOrigins?: string[];
-  logger?: boolean;
+  /** Every request logged, or only errors; none by default. */
+  logger?: boolean | 'errors';
   /** RSA or P-256 private key (PEM) for the auth tokens; else one kept in the database. */
   signingKey?: string;
   /** The index definitions queries are held to; the deploy folder's by default. */
@@ -105,7 +106,12 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   let url = '';
 
   const app = Fastify({
-    logger: options.logger ? loggerOptions : false,
+    logger:
+      options.logger === 'errors'
+        ? { ...loggerOptions, level: 'warn' }
+        : options.logger
+          ? loggerOptions
+          : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 8192 },
     forceCloseConnections: true,
