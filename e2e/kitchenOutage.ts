@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import { afterAll, afterEach, expect } from 'vitest';
 import { startKitchen } from '../server/startKitchen';
 import { closeBrowser, journeyKitchen, startJourney, type Journey } from './harness';
-import { MAIN_USER_ID, rowWithText, type Published } from './inboxHelpers';
+import { MAIN_USER_ID, rowWithText, waitForLinkedDevice, type Published } from './inboxHelpers';
 import { collectPageErrors } from './pageErrors';
+import { WAIT } from './settled';
 import { storedStatus } from './storedStatus';
 
 /** Long enough for every retry schedule to reach its longest wait. */
@@ -101,6 +102,19 @@ export async function waitForRow(
 
 export async function starredAtKitchen(journey: Journey, msgId: number): Promise<unknown> {
   return (await storedStatus(journey, msgId))?.starred;
+}
+
+/**
+ * Once the kitchen is back: the note goes within a check's wait, the star given meanwhile
+ * reaches the kitchen, the push stream is open again for the member, and a message published
+ * now reaches the inbox.
+ */
+export async function expectEverythingBack(journey: Journey, title: string): Promise<void> {
+  expect(await msUntilNoteGoes(journey)).toBeLessThan(NOTE_GOES_WITHIN_MS);
+  await expect.poll(() => starredAtKitchen(journey, 160), WAIT).toEqual({ integerValue: '1' });
+  await waitForLinkedDevice(journey);
+  await publish(journey, title);
+  await waitForRow(journey, title, WAIT);
 }
 
 export const waitOut = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

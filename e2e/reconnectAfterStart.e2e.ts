@@ -3,26 +3,13 @@
 // by itself, with no reload and nothing the member does.
 import { describe, expect, it } from 'vitest';
 import { indexedDbKeys, waitForAppWorker } from './browserStorage';
+import { heading, openInbox, starNewest, waitForSeededInbox } from './inboxHelpers';
 import {
-  counts,
-  heading,
-  openInbox,
-  openRow,
-  rowOf,
-  SEEDED_COUNTS,
-  waitForLinkedDevice,
-  waitForSeededInbox,
-} from './inboxHelpers';
-import {
-  msUntilNoteGoes,
-  NOTE_GOES_WITHIN_MS,
+  expectEverythingBack,
   offlineNote,
   OUTAGE_JOURNEY_MS,
   OUTAGE_MS,
   outageJourneyPerTest,
-  publish,
-  starredAtKitchen,
-  waitForRow,
   waitOut,
 } from './kitchenOutage';
 import { WAIT } from './settled';
@@ -46,23 +33,14 @@ describe('an app started without the kitchen', () => {
       await expect.poll(() => heading(page, 'All Messages').isVisible(), WAIT).toBe(true);
       await waitForSeededInbox(page);
       await expect.poll(() => offlineNote(journey).isVisible(), WAIT).toBe(true);
-      const newest = rowOf(page, 160);
-      await openRow(page, newest);
-      await newest.getByTestId('mark_star').click();
-      await expect
-        .poll(() => counts(page))
-        .toEqual({ ...SEEDED_COUNTS, starred: SEEDED_COUNTS.starred + 1 });
+      await starNewest(journey);
 
       await waitOut(OUTAGE_MS);
       expect(await offlineNote(journey).isVisible()).toBe(true);
 
       await journey.startKitchenAgain();
-      expect(await msUntilNoteGoes(journey)).toBeLessThan(NOTE_GOES_WITHIN_MS);
-      await expect.poll(() => starredAtKitchen(journey, 160), WAIT).toEqual({ integerValue: '1' });
-      // The push stream the start could not open is open now, for this member.
-      await waitForLinkedDevice(journey);
-      await publish(journey, 'Lunch is served again');
-      await waitForRow(journey, 'Lunch is served again', WAIT);
+      // The push stream the start could not open is open now too.
+      await expectEverythingBack(journey, 'Lunch is served again');
     },
     OUTAGE_JOURNEY_MS,
   );

@@ -3,24 +3,13 @@
 // by itself, with no reload and nothing the member does.
 import { describe, expect, it } from 'vitest';
 import { waitForAppWorker } from './browserStorage';
+import { openInbox, starNewest, waitForLinkedDevice } from './inboxHelpers';
 import {
-  counts,
-  openInbox,
-  openRow,
-  rowOf,
-  SEEDED_COUNTS,
-  waitForLinkedDevice,
-} from './inboxHelpers';
-import {
-  msUntilNoteGoes,
-  NOTE_GOES_WITHIN_MS,
+  expectEverythingBack,
   offlineNote,
   OUTAGE_JOURNEY_MS,
   OUTAGE_MS,
   outageJourneyPerTest,
-  publish,
-  starredAtKitchen,
-  waitForRow,
   waitOut,
 } from './kitchenOutage';
 import { WAIT } from './settled';
@@ -40,22 +29,13 @@ describe('the kitchen stopped under a running app', () => {
       await journey.stopKitchen();
       // The broken push stream is enough for the app to notice: the member did nothing.
       await expect.poll(() => offlineNote(journey).isVisible(), WAIT).toBe(true);
-      const newest = rowOf(page, 160);
-      await openRow(page, newest);
-      await newest.getByTestId('mark_star').click();
-      await expect
-        .poll(() => counts(page))
-        .toEqual({ ...SEEDED_COUNTS, starred: SEEDED_COUNTS.starred + 1 });
+      await starNewest(journey);
 
       await waitOut(OUTAGE_MS);
       expect(await offlineNote(journey).isVisible()).toBe(true);
 
       await journey.startKitchenAgain();
-      expect(await msUntilNoteGoes(journey)).toBeLessThan(NOTE_GOES_WITHIN_MS);
-      await expect.poll(() => starredAtKitchen(journey, 160), WAIT).toEqual({ integerValue: '1' });
-      await waitForLinkedDevice(journey);
-      await publish(journey, 'The kitchen is open again');
-      await waitForRow(journey, 'The kitchen is open again', WAIT);
+      await expectEverythingBack(journey, 'The kitchen is open again');
     },
     OUTAGE_JOURNEY_MS,
   );

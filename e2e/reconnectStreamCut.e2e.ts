@@ -2,15 +2,7 @@
 // app keeps working with no note, and once the relay takes streams again the app's stream
 // comes back by itself and catches up on what was published meanwhile.
 import { describe, expect, it } from 'vitest';
-import {
-  counts,
-  openInbox,
-  openRow,
-  rowOf,
-  SEEDED_COUNTS,
-  waitForLinkedDevice,
-  type Published,
-} from './inboxHelpers';
+import { openInbox, starNewest, waitForLinkedDevice, type Published } from './inboxHelpers';
 import {
   offlineNote,
   OUTAGE_JOURNEY_MS,
@@ -36,7 +28,6 @@ describe('the push stream cut while the kitchen answers', () => {
     'comes back by itself and brings what was published while it was down',
     async () => {
       const journey = await newJourney();
-      const { page } = journey;
       await openInbox(journey);
       await waitForLinkedDevice(journey);
 
@@ -46,12 +37,7 @@ describe('the push stream cut while the kitchen answers', () => {
           (await journey.console<Device[]>('devices')).reduce((n, d) => n + d.openStreams, 0),
         )
         .toBe(0);
-      const newest = rowOf(page, 160);
-      await openRow(page, newest);
-      await newest.getByTestId('mark_star').click();
-      await expect
-        .poll(() => counts(page))
-        .toEqual({ ...SEEDED_COUNTS, starred: SEEDED_COUNTS.starred + 1 });
+      await starNewest(journey);
       // The kitchen answers: the change goes at once, and no note says otherwise.
       await expect.poll(() => starredAtKitchen(journey, 160), WAIT).toEqual({ integerValue: '1' });
       const meanwhile: Published = await publish(journey, 'Published while the stream was down');

@@ -3,25 +3,18 @@ import {
   expectEverythingBack,
   OUTAGE_MS,
   pause,
-  startPhoneApp,
+  phoneAppPerTest,
   until,
-  type PhoneApp,
 } from './testing/phoneRelayApp.native';
 
-jest.setTimeout(120_000);
-
-let phone: PhoneApp | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const startApp = phoneAppPerTest();
 
 it('registers and sends its star once the kitchen is back, and hears pushes again', async () => {
-  phone = await startPhoneApp();
+  const phone = await startApp();
   await phone.kitchen.stop();
   await expect(phone.register()).rejects.toThrow();
   void phone.star(160);
-  await until(() => !phone?.db.reachable.get());
+  await until(() => !phone.db.reachable.get());
   await pause(OUTAGE_MS);
   expect(phone.db.pendingWriteCount).toBe(1);
 

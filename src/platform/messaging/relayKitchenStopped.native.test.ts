@@ -4,27 +4,20 @@ import {
   expectEverythingBack,
   OUTAGE_MS,
   pause,
-  startPhoneApp,
+  phoneAppPerTest,
   until,
-  type PhoneApp,
 } from './testing/phoneRelayApp.native';
 
-jest.setTimeout(120_000);
-
-let phone: PhoneApp | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const startApp = phoneAppPerTest();
 
 it('is noticed, and the app comes back with it', async () => {
-  phone = await startPhoneApp();
+  const phone = await startApp();
   await phone.register();
-  await until(() => phone?.listening() ?? false);
+  await until(() => phone.listening());
 
   await phone.kitchen.stop();
   // Only the stream knew: its end, then the library's own poll, which cannot connect.
-  await until(() => !phone?.db.reachable.get());
+  await until(() => !phone.db.reachable.get());
   void phone.star(160);
   await pause(OUTAGE_MS);
   expect(phone.db.pendingWriteCount).toBe(1);

@@ -1,26 +1,13 @@
 // The relay's streams cut while the kitchen answers: a phone app keeps working without a note,
 // and its stream comes back by itself once the relay takes streams again.
-import {
-  OUTAGE_MS,
-  pause,
-  STARRED,
-  startPhoneApp,
-  until,
-  type PhoneApp,
-} from './testing/phoneRelayApp.native';
+import { OUTAGE_MS, pause, STARRED, phoneAppPerTest, until } from './testing/phoneRelayApp.native';
 
-jest.setTimeout(120_000);
-
-let phone: PhoneApp | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const startApp = phoneAppPerTest();
 
 it('comes back by itself, and says so for the list to be fetched again', async () => {
-  phone = await startPhoneApp();
+  const phone = await startApp();
   await phone.register();
-  await until(() => phone?.listening() ?? false);
+  await until(() => phone.listening());
 
   await phone.kitchen.ask({ do: 'cut' });
   await phone.star(160);
@@ -31,8 +18,8 @@ it('comes back by itself, and says so for the list to be fetched again', async (
   expect(phone.restored).not.toHaveBeenCalled();
 
   await phone.kitchen.ask({ do: 'restore' });
-  await until(() => phone?.listening() ?? false, 40_000);
+  await until(() => phone.listening(), 40_000);
   expect(phone.restored).toHaveBeenCalledTimes(1);
   const { msgId } = await phone.publish('After the return');
-  await until(() => phone?.pushed.includes(String(msgId)) ?? false);
+  await until(() => phone.pushed.includes(String(msgId)));
 });

@@ -110,6 +110,20 @@ export async function startPhoneApp() {
   };
 }
 
+/** Call in a test file; the function it gives starts the running test's app, closed after it. */
+export function phoneAppPerTest(): () => Promise<PhoneApp> {
+  jest.setTimeout(120_000);
+  let phone: PhoneApp | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  return async () => {
+    phone = await startPhoneApp();
+    return phone;
+  };
+}
+
 export const STARRED = JSON.stringify({ integerValue: '1' });
 
 /**
