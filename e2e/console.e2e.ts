@@ -37,6 +37,36 @@ describe('the operator console', () => {
     await expect.poll(() => outcome.textContent(), WAIT).toMatch(/^Done: delivered to \d+/);
   });
 
+  it("starts the route forms where the routes are: the drive form from the route's own position", async () => {
+    journey = await startJourney();
+    const { page } = journey;
+    await openConsole();
+    const planned = JSON.parse(await page.getByLabel('Route (JSON)').inputValue()) as {
+      tiffins: { lat: number; lng: number }[];
+    };
+    // Every seeded route is in Mumbai, and so is a new one.
+    for (const { lat, lng } of planned.tiffins) {
+      expect([Math.round(lat), Math.round(lng)]).toEqual([19, 73]);
+    }
+    const latitude = page.getByLabel('Latitude');
+    const longitude = page.getByLabel('Longitude');
+    const route = page.getByLabel('Route id');
+    // Under way: where the driver is.
+    await route.fill('14');
+    await route.press('Tab');
+    await expect.poll(() => latitude.inputValue(), WAIT).toBe('19.0988');
+    expect(await longitude.inputValue()).toBe('72.8741');
+    // Awaiting the driver: its first stop.
+    await route.fill('12');
+    await route.press('Tab');
+    await expect.poll(() => latitude.inputValue(), WAIT).toBe('19.1136');
+    expect(await longitude.inputValue()).toBe('72.8697');
+    await page.getByRole('button', { name: 'Move driver' }).click();
+    await expect.poll(() => page.locator('#drive-outcome').textContent(), WAIT).toBe('Done');
+    const moved = await journey.console<{ currentLocation: unknown }>('routes/12');
+    expect(moved.currentLocation).toEqual({ latitude: 19.1136, longitude: 72.8697 });
+  });
+
   it('lists the newest devices first and folds the older ones away', async () => {
     journey = await startJourney();
     const { page } = journey;

@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { startKitchen, type KitchenHandle } from '../server/startKitchen';
+import { startKitchen, type KitchenHandle, type StartKitchenOptions } from '../server/startKitchen';
 import type { KitchenSeed } from '../server/seed/kitchenSeed';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './findChromium';
 
@@ -28,6 +28,7 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export interface Journey {
+  /** Replaced when a journey starts its kitchen again. */
   kitchen: KitchenHandle;
   context: BrowserContext;
   page: Page;
@@ -40,15 +41,20 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export async function startJourney(seed: true | KitchenSeed = true): Promise<Journey> {
-  const kitchen = await startKitchen({
-    port: 0,
-    database: ':memory:',
-    seed,
-    appDir,
-    consoleKey: CONSOLE_KEY,
-    demoPassword: DEMO_PASSWORD,
-  });
+/** The kitchen a journey runs against: the built app, the journeys' console key and password. */
+export function journeyKitchen(
+  seed: true | KitchenSeed,
+  database: string,
+  port = 0,
+): StartKitchenOptions {
+  return { port, database, seed, appDir, consoleKey: CONSOLE_KEY, demoPassword: DEMO_PASSWORD };
+}
+
+export async function startJourney(
+  seed: true | KitchenSeed = true,
+  database = ':memory:',
+): Promise<Journey> {
+  const kitchen = await startKitchen(journeyKitchen(seed, database));
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -85,7 +91,7 @@ export async function startJourney(seed: true | KitchenSeed = true): Promise<Jou
     },
     async close() {
       await context.close();
-      await kitchen.close();
+      await journey.kitchen.close();
     },
   };
   return journey;

@@ -219,6 +219,17 @@ export async function openRow(page: Page, row: Locator): Promise<void> {
 }
 
 /** Waits until a row has slid shut. */
+/** The member stars the seeded inbox's newest message from its row's swipe strip. */
+export async function starNewest(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const newest = rowOf(page, 160);
+  await openRow(page, newest);
+  await newest.getByTestId('mark_star').click();
+  await expect
+    .poll(() => counts(page))
+    .toEqual({ ...SEEDED_COUNTS, starred: SEEDED_COUNTS.starred + 1 });
+}
+
 export async function rowClosed(row: Locator): Promise<void> {
   await expect.poll(() => row.getAttribute('data-open')).toBe('false');
   await expect.poll(() => frontOffset(row)).toBe(0);

@@ -18,6 +18,7 @@ import {
   rowOf,
   SEEDED_COUNTS,
   seededMessage,
+  starNewest,
   topBarBack,
   waitForSeededInbox,
 } from './inboxHelpers';
@@ -76,12 +77,7 @@ describe('offline', () => {
     await expect.poll(() => offlineNote(journey).isVisible(), WAIT).toBe(true);
 
     // Star the newest, delete the next one.
-    const newest = rowOf(page, 160);
-    await openRow(page, newest);
-    await newest.getByTestId('mark_star').click();
-    await expect
-      .poll(() => counts(page))
-      .toEqual({ ...SEEDED_COUNTS, starred: SEEDED_COUNTS.starred + 1 });
+    await starNewest(journey);
     const deleted = rowOf(page, 159);
     await openRow(page, deleted);
     await deleted.getByTestId('mark_delete').click();

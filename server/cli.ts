@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     ...(settings.signingKeyFile === undefined
       ? {}
       : { signingKey: readFileSync(settings.signingKeyFile, 'utf8') }),
-    logger: true,
+    logger: settings.logRequests ? true : 'errors',
   });
 
   const readDb = openDatabase(database);
@@ -63,6 +63,9 @@ async function main(): Promise<void> {
     settings.demoPasswordIsDefault
       ? `  members' password: ${settings.demoPassword} (the local demo default; see server/README.md)`
       : "  members' password: the KITCHEN_DEMO_PASSWORD setting given when the database was created",
+    settings.logRequests
+      ? '  requests are logged below'
+      : '  requests are not logged (--log-requests or KITCHEN_LOG_REQUESTS=1 to see them)',
     '',
   ];
   process.stdout.write(lines.join('\n'));

@@ -16,8 +16,19 @@ describe('kitchen command settings', () => {
         appDir: undefined,
         appOrigins: [],
         signingKeyFile: undefined,
+        logRequests: false,
       },
     });
+  });
+
+  it.each<[string[], Record<string, string>, boolean]>([
+    [['--log-requests'], {}, true],
+    [['--log-requests', '--port', '5000'], {}, true],
+    [['--log-requests=off'], { KITCHEN_LOG_REQUESTS: '1' }, false],
+    [[], { KITCHEN_LOG_REQUESTS: 'true' }, true],
+    [[], { KITCHEN_LOG_REQUESTS: '0' }, false],
+  ])('logs requests with %j and %j: %s', (argv, env, logRequests) => {
+    expect(parseCli(argv, env)).toMatchObject({ kind: 'run', settings: { logRequests } });
   });
 
   it('takes environment variables, and options over them', () => {
@@ -48,6 +59,7 @@ describe('kitchen command settings', () => {
     [['--port=4x'], /not a port/],
     [['--colour'], /Unknown option/],
     [['--host'], /needs a value/],
+    [['--log-requests=maybe'], /is on or off/],
   ])('refuses %j', (argv, message) => {
     const parsed = parseCli(argv, {});
     expect(parsed.kind).toBe('error');
@@ -66,6 +78,7 @@ describe('kitchen command settings', () => {
       'KITCHEN_APP_DIR',
       'KITCHEN_APP_ORIGINS',
       'KITCHEN_SIGNING_KEY_FILE',
+      'KITCHEN_LOG_REQUESTS',
     ]) {
       expect(HELP_TEXT).toContain(name);
     }

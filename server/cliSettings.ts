@@ -15,12 +15,16 @@ export interface CliSettings {
   appOrigins: string[];
   /** A file holding the private key (PEM) the auth tokens are signed with. */
   signingKeyFile: string | undefined;
+  /** Every request as a log line; otherwise only errors, so the start banner stays in view. */
+  logRequests: boolean;
 }
 
 interface SettingInfo {
   option: string;
   env: string;
   help: string;
+  /** On or off: given alone it means on, and takes no value after it. */
+  flag?: true;
 }
 
 const SETTINGS = {
@@ -65,7 +69,16 @@ const SETTINGS = {
     env: 'KITCHEN_SIGNING_KEY_FILE',
     help: 'RSA or P-256 private key (PEM) signing the auth tokens (default: one generated at first start and kept in the database)',
   },
+  logRequests: {
+    option: 'log-requests',
+    env: 'KITCHEN_LOG_REQUESTS',
+    help: 'log every request as a JSON line (default: off, only errors are logged)',
+    flag: true,
+  },
 } satisfies Record<string, SettingInfo>;
+
+const ON = new Set(['1', 'true', 'yes', 'on']);
+const OFF = new Set(['0', 'false', 'no', 'off']);
 
 export const HELP_TEXT = `Usage: npm run kitchen -- [options]
 
@@ -74,7 +87,10 @@ support and operator console, on one address. Each option can also be set by its
 environment variable.
 
 ${Object.values(SETTINGS)
-  .map((s) => `  --${`${s.option}=…`.padEnd(18)} ${s.env.padEnd(22)} ${s.help}`)
+  .map((s: SettingInfo) => {
+    const option = s.flag ? s.option : `${s.option}=…`;
+    return `  --${option.padEnd(18)} ${s.env.padEnd(22)} ${s.help}`;
+  })
   .join('\n')}
   --help               show this text
 `;
@@ -94,6 +110,7 @@ export function parseCli(
     const setting = m ? Object.values(SETTINGS).find((s) => s.option === m[1]) : undefined;
     if (!m || !setting) return { kind: 'error', message: `Unknown option "${arg}"; see --help` };
     let value = m[2];
+    if (value === undefined && 'flag' in setting) value = 'true';
     if (value === undefined) {
       value = argv[i + 1];
       i += 1;
@@ -111,6 +128,12 @@ export function parseCli(
   if (!(port >= 0 && port <= 65535))
     return { kind: 'error', message: `Port "${portText}" is not a port number` };
   const demoPassword = read(SETTINGS.demoPassword);
+  const logText = (read(SETTINGS.logRequests) ?? 'false').toLowerCase();
+  if (!ON.has(logText) && !OFF.has(logText))
+    return {
+      kind: 'error',
+      message: `--log-requests (KITCHEN_LOG_REQUESTS) is on or off, not "${logText}"`,
+    };
   return {
     kind: 'run',
     settings: {
@@ -127,6 +150,7 @@ export function parseCli(
         .map((o) => o.trim())
         .filter((o) => o !== ''),
       signingKeyFile: read(SETTINGS.signingKeyFile),
+      logRequests: ON.has(logText),
     },
   };
 }

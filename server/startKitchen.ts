@@ -21,6 +21,7 @@ import { demoSeed } from './seed/demoSeed';
 import { backendRoutes } from './backend/backendRoutes';
 import { pageRoutes } from './backend/pageRoutes';
 import { pushRoutes } from './push/pushRoutes';
+import { streamOutage, type StreamOutage } from './push/streamOutage';
 import { supportRoutes } from './support/supportRoutes';
 import { consoleRoutes } from './console/consoleRoutes';
 import { allowAppOrigins } from './http/appOriginsCors';
@@ -48,7 +49,8 @@ export interface StartKitchenOptions {
   appDir?: string;
   /** Origins besides the kitchen's own that may embed the sign-in page and call in. */
   appOrigins?: string[];
-  logger?: boolean;
+  /** Every request logged, or only errors; none by default. */
+  logger?: boolean | 'errors';
   /** RSA or P-256 private key (PEM) for the auth tokens; else one kept in the database. */
   signingKey?: string;
   /** The index definitions queries are held to; the deploy folder's by default. */
@@ -61,6 +63,8 @@ export interface KitchenHandle {
   consoleKey: string;
   /** True when this start loaded the seed (a fresh database). */
   seeded: boolean;
+  /** Cuts the push relay's streams while everything else answers. */
+  pushStreams: StreamOutage;
   close(): Promise<void>;
 }
 
@@ -104,7 +108,12 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   let url = '';
 
   const app = Fastify({
-    logger: options.logger ? loggerOptions : false,
+    logger:
+      options.logger === 'errors'
+        ? { ...loggerOptions, level: 'warn' }
+        : options.logger
+          ? loggerOptions
+          : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 8192 },
     forceCloseConnections: true,
@@ -115,6 +124,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
   let releaseRequests: () => void = () => undefined;
   const seedDone = new Promise<void>((resolve) => (releaseRequests = resolve));
   app.addHook('onRequest', async () => seedDone);
+  const pushStreams = streamOutage(app, ctx.hub);
 
   // An empty JSON body counts as none, as several clients send one with their POSTs.
   app.removeContentTypeParser('application/json');
@@ -171,6 +181,7 @@ export async function startKitchen(options: StartKitchenOptions = {}): Promise<K
       projectId,
       consoleKey,
       seeded,
+      pushStreams,
       async close() {
         ctx.hub.closeAll();
         await app.close();

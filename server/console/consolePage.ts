@@ -58,7 +58,7 @@ export function consolePage(): string {
   <h2>Create a route</h2>
   <form id="route">
     <label for="route-json">Route (JSON)</label>
-    <textarea id="route-json" rows="8">{"dispatcher_contact": "+1 555 0100", "vehicle_number": "KT-07", "tiffins": [{"tiffinId": "117", "userId": 17, "lat": 51.5079, "lng": -0.0877}]}</textarea>
+    <textarea id="route-json" rows="8">{"dispatcher_contact": "+91 22 5550 0100", "vehicle_number": "MH-02-KT-0700", "tiffins": [{"tiffinId": "117", "userId": 17, "lat": 19.1136, "lng": 72.8697}]}</textarea>
     <button type="submit">Create route</button>
     <p class="outcome" id="route-outcome" role="status"></p>
   </form>
@@ -67,8 +67,8 @@ export function consolePage(): string {
   <h2>Drive a route</h2>
   <form id="drive">
     <label for="drive-route">Route id</label><input id="drive-route" required>
-    <label for="drive-lat">Latitude</label><input id="drive-lat" value="51.5033">
-    <label for="drive-lng">Longitude</label><input id="drive-lng" value="-0.1195">
+    <label for="drive-lat">Latitude</label><input id="drive-lat">
+    <label for="drive-lng">Longitude</label><input id="drive-lng">
     <label for="drive-tiffin">Tiffin id (for deliver)</label><input id="drive-tiffin">
     <button type="button" data-act="confirm">Driver confirms</button>
     <button type="button" data-act="location">Move driver</button>
@@ -178,6 +178,18 @@ export function consolePage(): string {
     var body;
     try { body = JSON.parse(document.getElementById('route-json').value); } catch (err) { tell('route-outcome', 'Not JSON: ' + err, true); return; }
     call('POST', '/routes', body, 'route-outcome').then(refresh);
+  });
+  // A route's position fills the drive form: where its driver last was, or its first stop.
+  document.getElementById('drive-route').addEventListener('change', function (e) {
+    var id = e.target.value.trim();
+    if (!id) return;
+    fetch('/console/api/routes/' + encodeURIComponent(id), { headers: { 'X-Console-Key': keyInput.value } })
+      .then(function (r) { return r.ok ? r.json() : null; })
+      .then(function (route) {
+        if (!route || !route.lastPosition || document.getElementById('drive-route').value.trim() !== id) return;
+        document.getElementById('drive-lat').value = String(route.lastPosition.latitude);
+        document.getElementById('drive-lng').value = String(route.lastPosition.longitude);
+      });
   });
   Array.prototype.forEach.call(document.querySelectorAll('#drive button'), function (button) {
     button.addEventListener('click', function () {

@@ -3,6 +3,7 @@ import { checkSegments } from '../firestore/documentPaths';
 import { ProtocolError } from '../firestore/protocolError';
 import { normalizeTimestamp } from '../firestore/timestamps';
 import { proofPhotoBase64 } from '../seed/proofPhoto';
+import { lastPositionOf } from './routePosition';
 import { geo, toFields } from '../toFields';
 import type { Fields } from '../firestore/values';
 import type { KitchenContext } from '../kitchenContext';
@@ -176,6 +177,7 @@ export class Deliveries {
       routeId,
       driverConfirmation: confirmed,
       currentLocation: location && 'geoPointValue' in location ? location.geoPointValue : null,
+      lastPosition: lastPositionOf(route.fields),
       tiffins,
     };
   }

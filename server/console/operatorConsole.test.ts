@@ -96,6 +96,34 @@ describe('publishing', () => {
 });
 
 describe('deliveries', () => {
+  it.each([false, true])(
+    "gives a route's last position: its first stop, then where its driver was moved (quoted twice: %s)",
+    async (quoteTwice) => {
+      const routeId = quoteTwice ? 51 : 50;
+      const position = async () =>
+        (await consoleCall(kitchen, 'GET', `/routes/${routeId}`)).body.lastPosition;
+      await consoleCall(kitchen, 'POST', '/routes', {
+        routeId,
+        quoteTwice,
+        tiffins: [
+          { tiffinId: '117', userId: 17, lat: 19.0896, lng: 72.8656 },
+          { tiffinId: '118', userId: 18, lat: 19.12, lng: 72.85 },
+        ],
+      });
+      expect(await position()).toEqual({ latitude: 19.0896, longitude: 72.8656 });
+      await consoleCall(kitchen, 'POST', `/routes/${routeId}/confirm`, {
+        latitude: 19.1,
+        longitude: 72.86,
+      });
+      expect(await position()).toEqual({ latitude: 19.1, longitude: 72.86 });
+      await consoleCall(kitchen, 'POST', `/routes/${routeId}/location`, {
+        latitude: 19.105,
+        longitude: 72.88,
+      });
+      expect(await position()).toEqual({ latitude: 19.105, longitude: 72.88 });
+    },
+  );
+
   it('walks a route from awaiting the driver to delivered with a photo', async () => {
     const created = await consoleCall(kitchen, 'POST', '/routes', {
       routeId: 40,

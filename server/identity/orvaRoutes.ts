@@ -2,15 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loginPage, signedInPage } from './loginPage';
 import { decoyHash, verifyPassword } from './passwords';
 import { clearSessionCookies, readSessionId, setSessionCookies } from './sessionAuth';
+import { MAX_ORVA_LENGTH, signInFieldProblem } from './signInFieldProblem';
 import { createSignInThrottle, pauseText, type SignInThrottle } from './signInThrottle';
 import { ownOrigin, pickTargetOrigin } from '../http/origins';
 import type { KitchenContext } from '../kitchenContext';
 
 // The identity service's sign-in, played locally: a page for the app's frame, the form post
 // that checks the password and opens a session, and logout.
-
-const MAX_ORVA_LENGTH = 64;
-const MAX_PASSWORD_LENGTH = 1024;
 
 function field(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -56,14 +54,8 @@ export function orvaRoutes(
           .send(
             loginPage({ ...where, error: message, orvaNumber: orva.slice(0, MAX_ORVA_LENGTH) }),
           );
-      if (
-        orva === '' ||
-        password === '' ||
-        orva.length > MAX_ORVA_LENGTH ||
-        password.length > MAX_PASSWORD_LENGTH
-      ) {
-        return refuse('Enter your ORVA number and password.', 400);
-      }
+      const problem = signInFieldProblem(orva, password);
+      if (problem !== undefined) return refuse(problem, 400);
       // Decided and counted before the first await, so attempts sent at once cannot all pass.
       const wait = throttle.begin(orva, request.ip);
       if (wait > 0) {

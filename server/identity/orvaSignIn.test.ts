@@ -70,6 +70,34 @@ describe('signing in', () => {
     expect(html).not.toContain('postMessage({"source":"orva-login","orvaNumber"');
   });
 
+  it.each([
+    ['an empty password', { orva: '7001', password: '' }, 'Enter your ORVA number and password.'],
+    ['a blank number', { orva: '   ', password: PASSWORD }, 'Enter your ORVA number and password.'],
+    [
+      'a number of 65 characters',
+      { orva: '7'.repeat(65), password: PASSWORD },
+      'The ORVA number is too long: it has at most 64 characters.',
+    ],
+    [
+      'a password of 1025 characters',
+      { orva: '7001', password: 'p'.repeat(1025) },
+      'The password is too long: it has at most 1024 characters.',
+    ],
+  ])('says what is wrong with %s', async (_label, fields, said) => {
+    const response = await login({ ...fields, origin: kitchen.url });
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain(`<p class="error" role="alert">${said}</p>`);
+  });
+
+  it('takes a number and a password of the longest lengths to the password check', async () => {
+    const response = await login({
+      orva: '7'.repeat(64),
+      password: 'p'.repeat(1024),
+      origin: kitchen.url,
+    });
+    expect(response.status).toBe(401);
+  });
+
   it('sets the HttpOnly session cookie and the readable signed-in cookie', async () => {
     const response = await login({ orva: '7001', password: PASSWORD, origin: kitchen.url });
     const [session, signedIn] = cookiesOf(response);

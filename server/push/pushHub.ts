@@ -64,8 +64,13 @@ export class PushHub {
     }
   }
 
+  /** Ends every open stream; devices may open new ones. */
+  endAll(): void {
+    for (const [id, set] of this.streams) for (const stream of set) this.detach(id, stream, true);
+  }
+
   closeAll(): void {
     clearInterval(this.heartbeat);
-    for (const [id, set] of this.streams) for (const stream of set) this.detach(id, stream, true);
+    this.endAll();
   }
 }

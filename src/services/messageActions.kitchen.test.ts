@@ -88,6 +88,45 @@ describe('fetchMessages into a store', () => {
   });
 });
 
+describe('overlapping list requests', () => {
+  it('a star given while an earlier list still brings its messages stays starred', async () => {
+    const { actions, store, seen } = await setup(inbox(3));
+    const followUps = () =>
+      seen.filter((a) => (a.payload as { isFollowUp?: boolean } | undefined)?.isFollowUp).length;
+    const statusOf = (id: number) =>
+      store.getState().home.messages?.find((m) => m.msg_id === id)?.status;
+    store.dispatch(actions.fetchMessages(USER_ID));
+    await vi.waitFor(() => expect(followUps()).toBe(3));
+
+    // The next list's messages are held on the way, after its statuses were read.
+    const realFetch = globalThis.fetch;
+    const held: (() => void)[] = [];
+    let holdNext = true;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (holdNext && String(input).endsWith(':batchGet')) {
+        holdNext = false;
+        await new Promise<void>((release) => held.push(release));
+      }
+      return realFetch(input, init);
+    });
+    store.dispatch(actions.fetchMessages(USER_ID));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const before = statusOf(1);
+    if (!before) throw new Error('message 1 is not in the inbox');
+    store.dispatch(actions.saveMessageStatus(before, 'MESSAGE_STATUS_STAR'));
+    await vi.waitFor(() => expect(statusOf(1)?.starred).toBe(1));
+    // A third list begins and ends while the second still waits.
+    store.dispatch(actions.fetchMessages(USER_ID));
+    await vi.waitFor(() => expect(followUps()).toBe(6));
+    held.forEach((release) => release());
+    await vi.waitFor(() => expect(followUps()).toBe(9));
+
+    expect(statusOf(1)?.starred).toBe(1);
+    expect(store.getState().home.starCount).toBe(1);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('other request creators into a store', () => {
   it('a refused change ends in the failure action carrying the status itself', async () => {
     const { actions, store, seen } = await setup(

@@ -1,5 +1,6 @@
 // Loading the shell creates the store, loads the preferences and subscribes the launch.
 import { database } from '../platform/database';
+import { kitchenConnection } from '../platform/database/defaultDatabase';
 import { messaging } from '../platform/messaging/messaging';
 import { Navigation } from '../platform/navigation/Navigation';
 import { BASE_URL_PROBLEM } from '../services/config';
@@ -14,6 +15,8 @@ import { memberTokens } from './memberCredentials';
 import { showStartProblem } from './startProblemRoot';
 
 database.setAuthTokenProvider(memberTokens.currentToken);
+// The push relay's stream comes back as soon as the kitchen answers again.
+messaging.followConnection?.(kitchenConnection);
 
 Navigation.events().registerAppLaunchedListener(() => {
   // The browser shows it in place of the whole page and never launches.

@@ -1,10 +1,12 @@
-// What a member's session needs beyond what every launch does: the notification handlers and
-// the database's local persistence. A stored member gets it at launch, a new member when the
-// sign-in has stored the profile; either way before the first read of the session.
+// What a member's session needs beyond what every launch does: the notification handlers, the
+// fetch of what the push connection missed, and the database's local persistence. A stored
+// member gets it at launch, a new member when the sign-in has stored the profile; either way
+// before the first read of the session.
 import type { DocumentDatabase } from '../platform/database/types';
 import type { MessagingClient } from '../platform/messaging/messagingClient';
 import { isUserIdPresent } from '../services/isUserIdPresent';
 import { PREF_USER_ID } from '../services/preferenceKeys';
+import { fetchMissedMessages } from './missedMessages';
 import { installMessageHandlers, type PushSetupDeps } from './pushSetup';
 import { HOME_SCREEN } from './screenNames';
 
@@ -29,6 +31,7 @@ export function startMemberSession(deps: MemberSessionDeps): void {
   const initialNotification = askedAtLaunch !== launches;
   askedAtLaunch = launches;
   installMessageHandlers(deps, { listeners, initialNotification });
+  if (listeners) fetchMissedMessages(deps);
   // After the handlers, before the first request of the session.
   deps.database.settings({ persistence: true, cacheSizeBytes: DATABASE_CACHE_SIZE_BYTES });
 }

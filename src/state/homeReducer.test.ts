@@ -147,7 +147,7 @@ describe('home reducer effects', () => {
       'list request',
       withList,
       act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {}),
-      { ...withList, ...STARTED },
+      { ...withList, ...STARTED, listAnswersDue: 1 },
     ],
     [
       'follow-up of a new message appends it',
@@ -232,7 +232,6 @@ describe('home reducer effects', () => {
         currentMessage: { ...unread, status: readStatus },
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
-        savedSinceListRequest: [readStatus.msg_id],
       },
     ],
     [
@@ -246,7 +245,6 @@ describe('home reducer effects', () => {
         currentMessage: starred,
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
-        savedSinceListRequest: [readStatus.msg_id],
       },
     ],
     [
@@ -259,7 +257,6 @@ describe('home reducer effects', () => {
         ...listed(unread, { msg_id: 0, status: { starred: 1 } }),
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
-        savedSinceListRequest: [0],
       },
     ],
     [
@@ -451,22 +448,56 @@ describe('home request flags over several actions', () => {
     expect(state.unreadCount).toBe(1);
   });
 
-  it('a follow-up read before a status save keeps the saved status; the next list takes its own', () => {
+  it('a status saved while lists are fetched stays until every list begun before it has ended', () => {
     const request = act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {});
-    const readNow = { ...unread.status, read_time: { seconds: 9, nanoseconds: 0 } };
-    const saved = run([
-      request,
-      followUp(unread),
-      act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, readNow),
-      // This list's follow-up for the same message was read before the save.
-      followUp(unread),
-    ]);
-    expect(saved.messages?.find((m) => m.msg_id === unread.msg_id)?.status).toStrictEqual(readNow);
-    expect(saved.unreadCount).toBe(0);
-    const next = run([request, followUp(unread)], saved);
-    expect(next.messages?.find((m) => m.msg_id === unread.msg_id)?.status).toStrictEqual(
-      unread.status,
+    const statuses = act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, [unread.status, starred.status]);
+    const readNow = { ...unread.status, read_time: at(9) };
+    // The inbox shows both messages from an earlier fetch when a list request begins.
+    const fetchedFirst = run([request, statuses, followUp(starred)], withList);
+    const saved = run([act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, readNow)], fetchedFirst);
+    const statusOfUnread = (state: HomeState) =>
+      state.messages?.find((m) => m.msg_id === unread.msg_id)?.status;
+    // A second list begins before the first has brought its follow-up for the message, which
+    // still carries the status read before the save.
+    const overlapping = run([request, followUp(unread)], saved);
+    expect(statusOfUnread(overlapping)).toStrictEqual(readNow);
+    expect(overlapping.unreadCount).toBe(0);
+    const secondDone = run(
+      [statuses, followUp({ ...unread, status: readNow }), followUp(starred)],
+      overlapping,
     );
+    expect(statusOfUnread(secondDone)).toStrictEqual(readNow);
+    expect(secondDone).not.toHaveProperty('listAnswersDue');
+    expect(secondDone).not.toHaveProperty('savedWhileListing');
+
+    // Every list begun before the save has ended: a later list's answer is the kitchen's own.
+    const changedElsewhere = { ...unread, status: { ...readNow, starred: 1 } };
+    const later = run([request, statuses, followUp(changedElsewhere)], secondDone);
+    expect(statusOfUnread(later)).toStrictEqual(changedElsewhere.status);
+  });
+
+  it.each<[string, AppAction[]]>([
+    ['the list failing', [listFailure]],
+    [
+      'a follow-up failing',
+      [act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, [unread.status]), listFailure],
+    ],
+    [
+      'statuses without a usable number, which bring no follow-up',
+      [act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, [{ msg_id: 0 }, unread.status]), followUp(unread)],
+    ],
+  ])('a list request has ended with %s', (_name, ending) => {
+    const saved = run(
+      [
+        act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {}),
+        act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, { ...unread.status, starred: 1 }),
+      ],
+      withList,
+    );
+    expect(saved.savedWhileListing).toEqual([unread.msg_id]);
+    const ended = run(ending, saved);
+    expect(ended).not.toHaveProperty('listAnswersDue');
+    expect(ended).not.toHaveProperty('savedWhileListing');
   });
 
   it('a failed follow-up sets isFail until the next follow-up success', () => {

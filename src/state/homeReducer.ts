@@ -38,10 +38,16 @@ export interface HomeState extends RequestFlags {
   isFetchRouteFail?: boolean;
   currentTiffinDetails?: DocumentData;
   /**
-   * The msg_ids whose status this app saved since the last list request: that request's
-   * follow-ups read the statuses before the save, so for these the saved status stays.
+   * The answers still to come of the list requests under way: each one's status list, then
+   * one follow-up for each status with a usable number.
    */
-  savedSinceListRequest?: readonly unknown[];
+  listAnswersDue?: number;
+  /**
+   * The msg_ids whose status this app saved while list requests were under way: their
+   * follow-ups may carry the status read before the save, so for these the saved status stays
+   * until every list request has finished.
+   */
+  savedWhileListing?: readonly unknown[];
 }
 
 export function initialHomeState(): HomeState {
@@ -108,24 +114,34 @@ function savedStatus(state: HomeState, status: MessageStatus): HomeState {
     isMessageStatusFail: false,
   };
   if (current && current.msg_id === key) extra.currentMessage = { ...current, status };
-  const saved = state.savedSinceListRequest ?? [];
-  if (entry && !saved.includes(key)) extra.savedSinceListRequest = [...saved, key];
+  // A save while no list request is under way comes before any list that could carry it.
+  const saved = state.savedWhileListing ?? [];
+  if (entry && (state.listAnswersDue ?? 0) > 0 && !saved.includes(key)) {
+    extra.savedWhileListing = [...saved, key];
+  }
   return successHelper(state, extra);
 }
 
 /** A follow-up as it goes in: with the status saved meanwhile, when there is one. */
 function newestOf(state: HomeState, result: Message): Message {
-  if (!state.savedSinceListRequest?.includes(result.msg_id)) return result;
+  if (!state.savedWhileListing?.includes(result.msg_id)) return result;
   const held = state.messages?.find((m) => m.msg_id === result.msg_id);
   return held?.status ? { ...result, status: held.status } : result;
 }
 
-/** A status list none of whose entries can be fetched as a message. */
-function promisesNoMessage(list: unknown): boolean {
-  return (
-    Array.isArray(list) &&
-    list.every((status: unknown) => !(Number(field(status, 'msg_id') ?? 0) > 0))
-  );
+/** How many follow-ups a status list brings: a status without a usable number brings none. */
+function followUpsOf(list: readonly unknown[]): number {
+  return list.filter((status: unknown) => Number(field(status, 'msg_id') ?? 0) > 0).length;
+}
+
+/**
+ * The list requests' answers still due, after one arrived and the given number more became
+ * due; once none is, no follow-up can carry a status from before a save.
+ */
+function listAnswered(state: HomeState, nowDue: number): HomeState {
+  const due = Math.max(0, (state.listAnswersDue ?? 0) - 1 + nowDue);
+  const next = withField(state, 'listAnswersDue', due > 0 ? due : undefined);
+  return due > 0 ? next : withField(next, 'savedWhileListing', undefined);
 }
 
 export function homeReducer(state: HomeState = initialHomeState(), action: AppAction): HomeState {
@@ -160,7 +176,7 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
     }
 
     case T.ACTION_HOME_FETCH_MESSAGES_REQUEST:
-      return requestHelper(withField(state, 'savedSinceListRequest', undefined));
+      return requestHelper(state, { listAnswersDue: (state.listAnswersDue ?? 0) + 1 });
     case T.ACTION_FETCH_MESSAGE_REQUEST:
     case T.ACTION_FETCH_TIFFIN_REQUEST:
       return requestHelper(state);
@@ -169,16 +185,19 @@ export function homeReducer(state: HomeState = initialHomeState(), action: AppAc
       // A list that promises no message (none, or none with a usable number) is the end of
       // the request: otherwise the inbox would wait for good.
       if (field(payload, 'isFollowUp') !== true) {
-        return promisesNoMessage(payload) ? successHelper(state) : state;
+        // Anything but a list fails the request next, which counts as its answer then.
+        if (!Array.isArray(payload)) return state;
+        const followUps = followUpsOf(payload);
+        const listed = listAnswered(state, followUps);
+        return followUps === 0 ? successHelper(listed) : listed;
       }
       const result = field(payload, 'result');
-      if (!isMessage(result)) return successHelper(state);
-      return successHelper(
-        state,
-        listFields(state.messages, result.msg_id, newestOf(state, result)),
-      );
+      if (!isMessage(result)) return successHelper(listAnswered(state, 0));
+      const list = listFields(state.messages, result.msg_id, newestOf(state, result));
+      return successHelper(listAnswered(state, 0), list);
     }
     case T.ACTION_HOME_FETCH_MESSAGES_FAILURE:
+      return failHelper(listAnswered(state, 0));
     case T.ACTION_FETCH_MESSAGE_FAILURE:
     case T.ACTION_FETCH_TIFFIN_FAILURE:
       return failHelper(state);

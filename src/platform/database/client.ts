@@ -179,6 +179,19 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     return this.local.reachable;
   }
 
+  /**
+   * Asks the server the cheapest thing it answers, the documents' root without a token: any
+   * answer at all (a refusal included) shows it can be reached, and sends what waits.
+   */
+  async probe(): Promise<void> {
+    try {
+      const response = await this.send('GET', this.baseUrl, undefined, false);
+      await response.text().catch(() => undefined);
+    } catch (error) {
+      if (!(error instanceof Unreachable)) throw error;
+    }
+  }
+
   // Backend for references and queries
 
   resourceName(segments: readonly string[]): string {
@@ -287,7 +300,12 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     if (!response.ok) throw await errorFrom(response);
   }
 
-  private async send(method: 'GET' | 'POST', url: string, body?: unknown): Promise<Response> {
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    body?: unknown,
+    withToken = true,
+  ): Promise<Response> {
     // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
     const headers: Record<string, string> = {
       Accept: 'application/json',
@@ -295,7 +313,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     // A token at hand is used at once, so the request leaves in the step that makes it.
-    const provided = this.tokenProvider?.();
+    const provided = withToken ? this.tokenProvider?.() : undefined;
     const token = provided instanceof Promise ? await provided : provided;
     if (token) {
       if (/[\r\n]/.test(token)) throw new Error('The bearer token holds a line break');

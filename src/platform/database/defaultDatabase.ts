@@ -1,9 +1,21 @@
-// The app's one database client, at the configured address.
+// The app's one database client, at the configured address, and the watch that asks the
+// kitchen again while it cannot be reached.
 import { DATABASE_URL } from '../../services/config';
 import { createDocumentDatabase } from './client';
 import { onConnectionReturns } from './connectionReturns';
+import { watchOutages, type KitchenConnection } from './outageWatch';
 import type { DocumentDatabase } from './types';
 
-export const database: DocumentDatabase = createDocumentDatabase({ baseUrl: DATABASE_URL });
+const client = createDocumentDatabase({ baseUrl: DATABASE_URL });
 
-onConnectionReturns(() => database.resumePendingWrites());
+export const database: DocumentDatabase = client;
+
+export const kitchenConnection: KitchenConnection = watchOutages({
+  reachable: client.reachable,
+  probe: () => client.probe(),
+});
+
+onConnectionReturns(() => {
+  database.resumePendingWrites();
+  if (!client.reachable.get()) void kitchenConnection.check();
+});

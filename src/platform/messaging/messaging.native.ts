@@ -86,17 +86,21 @@ export function serviceMessaging(service: ServiceMessaging): Messaging {
   };
 }
 
-type RelayEvent = 'message' | 'opened' | 'token';
-const RELAY_EVENTS: readonly string[] = ['message', 'opened', 'token'];
+type RelayEvent = 'message' | 'opened' | 'token' | 'open' | 'error';
+const RELAY_EVENTS: readonly string[] = ['message', 'opened', 'token', 'open', 'error'];
 
-/** The relay's event stream over react-native-sse. */
+/**
+ * The relay's event stream over react-native-sse. The relay layer reopens it after a loss,
+ * so the library must not: it polls again by itself after an error answer or an ended
+ * stream, and only a close stops that.
+ */
 export function relayStream(url: string): StreamLike {
   const source = new EventSource<'opened' | 'token'>(url);
   return {
     addEventListener(type, listener) {
       if (!RELAY_EVENTS.includes(type)) return;
       source.addEventListener(type as RelayEvent, (event) => {
-        if (typeof event.data === 'string') listener({ data: event.data });
+        listener('data' in event && typeof event.data === 'string' ? { data: event.data } : {});
       });
     },
     close: () => source.close(),

@@ -9,6 +9,7 @@ import type { RemoteMessage } from './messagingClient';
 import { addressWithTicket } from './notificationAddress';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 import { createMemoryStorage } from '../storage/keyValueStorage';
+import { observableValue } from '../shared/observableValue';
 
 class FakeStream implements StreamLike {
   listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
@@ -148,6 +149,46 @@ describe('registration and token', () => {
       await expect(t.messaging.getToken()).resolves.toBe('tok-1');
     },
   );
+
+  it('registers by itself when the kitchen answers after a start without it, telling the token and the return', async () => {
+    vi.useFakeTimers();
+    try {
+      const kitchen = { up: false };
+      const reachable = observableValue(true);
+      const check = async () => {
+        reachable.set(kitchen.up);
+        return kitchen.up;
+      };
+      const t = setup();
+      t.messaging.followConnection?.({ reachable, check });
+      t.fetchFn.mockImplementation(async () => {
+        if (!kitchen.up) throw new TypeError('Failed to fetch');
+        return new Response(JSON.stringify({ token: 'tok-1' }));
+      });
+      const refreshed = vi.fn();
+      const restored = vi.fn();
+      t.messaging.onTokenRefresh(refreshed);
+      t.messaging.onConnectionRestored?.(restored);
+
+      await expect(t.messaging.registerDeviceForRemoteMessages()).rejects.toThrow(TypeError);
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect([t.fetchFn.mock.calls.length, t.streams.length]).toEqual([1, 0]);
+
+      kitchen.up = true;
+      reachable.set(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshed.mock.calls).toEqual([['tok-1']]);
+      expect(t.streams.map((s) => s.url)).toEqual([
+        'http://127.0.0.1:4280/push/stream?token=tok-1',
+      ]);
+      expect(restored).not.toHaveBeenCalled();
+      t.streams[0]?.send('open', '');
+      expect(restored).toHaveBeenCalledTimes(1);
+      t.messaging.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('reports a refreshed token once, and ignores a repeat or a malformed one', async () => {
     const t = setup();

@@ -39,6 +39,11 @@ export interface MessagingClient {
   getInitialNotification(): Promise<RemoteMessage | null>;
   /** A message arrived while the app is in view. */
   onMessage(listener: MessageListener): Unsubscribe;
+  /**
+   * The push connection is open again after a loss, so messages pushed meanwhile never came.
+   * Only the kitchen's relay tells it; the push service's own client catches up by itself.
+   */
+  onConnectionRestored?(listener: () => void): Unsubscribe;
   /** Receives the messages that arrive while the app is out of view; replaces any earlier one. */
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<unknown> | void): void;
 }

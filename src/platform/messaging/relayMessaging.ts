@@ -1,7 +1,8 @@
 // Push messaging over the kitchen's push relay: the device registers for a token, then one
 // event stream brings messages, notifications tapped elsewhere (the operator console can
 // deliver one "as tapped") and token refreshes. The browser listens to it always, a phone's
-// development build instead of the push service.
+// development build instead of the push service. The stream keeper brings the stream back
+// after any loss; a token got then is told as a refresh.
 import {
   AuthorizationStatus,
   type AuthorizationStatusValue,
@@ -11,14 +12,13 @@ import {
   type Unsubscribe,
 } from './messagingClient';
 import { takeTicketFromAddress } from './notificationAddress';
+import type { KitchenConnection } from '../database/outageWatch';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { parseRemoteMessageText } from './remoteMessage';
+import { keepStreamOpen, type StreamLike } from './relayStreamKeeper';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
 
-export interface StreamLike {
-  addEventListener(type: string, listener: (event: { data: string }) => void): void;
-  close(): void;
-}
+export type { StreamLike } from './relayStreamKeeper';
 
 export interface MessagingEnvironment {
   pushUrl: string;
@@ -32,13 +32,20 @@ export interface MessagingEnvironment {
   notifier: SystemNotifier | undefined;
   /** Keeps the secret the relay issues at an installation's first registration. */
   storage: KeyValueStorage;
+  /** For the jitter of the stream's retries; Math.random by default. */
+  random?: () => number;
 }
 
 /** The relay answers an installation's secret once; later registrations must show it. */
 export const INSTALLATION_SECRET_KEY = 'kitchen.push-installation-secret';
 
 export interface Messaging extends MessagingClient {
-  /** Closes the stream; for tests and teardown. */
+  /**
+   * Brings a lost stream back with the kitchen's reachability: at once when it returns, and
+   * backing off only while it answers. Only the relay has a stream of its own to bring back.
+   */
+  followConnection?(connection: KitchenConnection): void;
+  /** Closes the stream and stops bringing it back; for tests and teardown. */
   close(): void;
 }
 
@@ -48,7 +55,8 @@ function toStatus(permission: NotifierPermission): AuthorizationStatusValue {
   return AuthorizationStatus.PROVISIONAL;
 }
 
-function textMember(text: string, key: string): string | null {
+function textMember(text: unknown, key: string): string | null {
+  if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
     const member = (value as Record<string, unknown> | null)?.[key];
@@ -58,7 +66,7 @@ function textMember(text: string, key: string): string | null {
   }
 }
 
-const tokenOf = (text: string) => textMember(text, 'token');
+const tokenOf = (text: unknown) => textMember(text, 'token');
 
 interface KeptSecret {
   installationId: string;
@@ -90,10 +98,11 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
   const foreground = new Set<MessageListener>();
   const opened = new Set<MessageListener>();
   const refresh = new Set<(token: string) => void>();
+  const restored = new Set<() => void>();
   let backgroundHandler: ((message: RemoteMessage) => Promise<unknown> | void) | undefined;
   let token: string | undefined;
   let registering: Promise<void> | undefined;
-  let stream: StreamLike | undefined;
+  let installation: string | undefined;
   let initialAnswered = false;
 
   function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
@@ -125,8 +134,8 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     }
   }
 
-  function onStreamMessage(text: string): void {
-    const message = parseRemoteMessageText(text);
+  function onStreamMessage(text: unknown): void {
+    const message = typeof text === 'string' ? parseRemoteMessageText(text) : null;
     if (!message) return;
     if (!env.isHidden()) {
       emit(foreground, message);
@@ -136,28 +145,26 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     if (env.notifier?.permission() === 'granted') env.notifier.show(message);
   }
 
-  function onStreamOpened(text: string): void {
-    const message = parseRemoteMessageText(text);
+  function onStreamOpened(text: unknown): void {
+    const message = typeof text === 'string' ? parseRemoteMessageText(text) : null;
     if (message) emit(opened, message);
   }
 
-  function onStreamToken(text: string): void {
+  function onStreamToken(text: unknown): void {
     const next = tokenOf(text);
     if (next === null || next === token) return;
     token = next;
     emit(refresh, next);
   }
 
-  function openStream(current: string): void {
-    if (stream) return;
-    stream = env.openStream(`${env.pushUrl}stream?token=${encodeURIComponent(current)}`);
+  function listen(stream: StreamLike): void {
     stream.addEventListener('message', (event) => onStreamMessage(event.data));
     stream.addEventListener('opened', (event) => onStreamOpened(event.data));
     stream.addEventListener('token', (event) => onStreamToken(event.data));
   }
 
-  async function register(given: string | undefined): Promise<void> {
-    const installationId = given || env.installationId();
+  async function register(): Promise<void> {
+    const installationId = installation || env.installationId();
     const installationSecret = readSecret(env.storage, installationId);
     const response = await env.fetch(`${env.pushUrl}register`, {
       method: 'POST',
@@ -175,17 +182,41 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     const issued = textMember(text, 'installationSecret');
     if (issued !== null) keepSecret(env.storage, { installationId, secret: issued });
     token = next;
-    openStream(next);
   }
 
-  function registerDeviceForRemoteMessages(given?: string): Promise<void> {
-    if (!registering) {
-      registering = register(given).catch((error: unknown) => {
-        registering = undefined; // a later call may try again
-        throw error;
-      });
-    }
+  /** One registration at a time, whoever asks; a failed one may be asked again. */
+  function registerOnce(): Promise<void> {
+    registering ??= register().finally(() => {
+      registering = undefined;
+    });
     return registering;
+  }
+
+  const keeper = keepStreamOpen({
+    open: () => env.openStream(`${env.pushUrl}stream?token=${encodeURIComponent(token ?? '')}`),
+    // Nobody waits for a token got while bringing the stream back: it is told as a refresh.
+    async register() {
+      const before = token;
+      await registerOnce();
+      if (token !== undefined && token !== before) emit(refresh, token);
+    },
+    listen,
+    ...(env.random ? { random: env.random } : {}),
+    onRestored: () => emit(restored, undefined),
+  });
+
+  // Once registered, the device keeps its token: asking again (a later launch) opens nothing new.
+  async function registerDeviceForRemoteMessages(given?: string): Promise<void> {
+    if (given) installation = given;
+    if (token === undefined) {
+      try {
+        await registerOnce();
+      } catch (error) {
+        keeper.registrationFailed();
+        throw error;
+      }
+    }
+    keeper.connect();
   }
 
   if (env.notifier) {
@@ -225,12 +256,13 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
       }
     },
     onMessage: (listener) => subscribe(foreground, listener),
+    onConnectionRestored: (listener) => subscribe(restored, listener),
     setBackgroundMessageHandler(handler) {
       backgroundHandler = handler;
     },
+    followConnection: (connection) => keeper.follow(connection),
     close() {
-      stream?.close();
-      stream = undefined;
+      keeper.close();
     },
   };
 }
