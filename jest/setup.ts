@@ -16,6 +16,11 @@ jest.mock('react-native-device-info', () =>
 jest.mock('react-native-mmkv', () => require('./mocks/mmkv'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocation'));
+// The phone's accessibility settings, answered as they stand and followed as they change.
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () => ({
+  __esModule: true,
+  default: require('./mocks/accessibilitySettings').accessibilityInfo,
+}));
 // The Android system's answers: its API level and runtime permissions.
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
   __esModule: true,

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { Navigation as Library } from 'react-native-navigation';
 import { ApplicationMock } from 'react-native-navigation/Mock';
+import { sentCommands } from '../../../jest/mockNavigation';
+import { phoneAccessibility } from '../../../jest/mocks/accessibilitySettings';
 import { deepFreeze } from '../../state/deepFreeze';
 import { toLibraryOptions, toLibraryRoot } from './libraryOptions.native';
 import { normalBar } from '../../screens/messages/homeTopBar';
@@ -108,6 +110,68 @@ describe('navigation on a phone', () => {
     const pop = jest.spyOn(Library, 'pop').mockRejectedValueOnce(new Error('Nothing to pop'));
     await expect(Navigation.pop('only-screen')).resolves.toBeUndefined();
     pop.mockRestore();
+  });
+});
+
+describe('navigation transitions and the system asking for reduced motion', () => {
+  afterEach(() => phoneAccessibility.setReduceMotion(false));
+
+  const lastMoves = () => sentCommands().at(-1)?.moves;
+
+  // A screen pushed (plain, or as the web page screen is: asking for its slide) and popped,
+  // and the side menu opened and closed, each reporting whether the phone drew motion.
+  async function walk(pushOptions?: Options) {
+    const home = homeId ?? '';
+    const moves: Record<string, boolean | undefined> = {};
+    const detail = await act(() =>
+      Navigation.push(home, {
+        component: { name: 'DETAIL', ...(pushOptions && { options: pushOptions }) },
+      }),
+    );
+    moves.push = lastMoves();
+    await act(() => Navigation.pop(detail));
+    moves.pop = lastMoves();
+    act(() => Navigation.mergeOptions(home, { sideMenu: { left: { visible: true } } }));
+    moves.open = lastMoves();
+    act(() => Navigation.mergeOptions(home, { sideMenu: { left: { visible: false } } }));
+    moves.close = lastMoves();
+    return moves;
+  }
+
+  it.each([
+    { push: 'a plain push', pushOptions: undefined },
+    {
+      push: 'a push that asks for its slide, as the web page screen does',
+      pushOptions: { animations: { push: { enabled: true } } },
+    },
+  ])(
+    '$push slides as usual, and every transition is still while reduced motion is on',
+    async ({ pushOptions }) => {
+      launch();
+      await screen.findByText('Home screen');
+      expect(await walk(pushOptions)).toEqual({ push: true, pop: true, open: true, close: true });
+
+      act(() => phoneAccessibility.setReduceMotion(true));
+      const still = await walk(pushOptions);
+      // iOS's side menu has no option that holds it still: it always slides.
+      if (Platform.OS === 'ios') expect(still).toMatchObject({ push: false, pop: false });
+      else expect(still).toEqual({ push: false, pop: false, open: false, close: false });
+    },
+  );
+
+  it('follows the setting for each later command: a screen pushed still pops with its slide once it is off', async () => {
+    launch();
+    await screen.findByText('Home screen');
+    act(() => phoneAccessibility.setReduceMotion(true));
+    const detail = await act(() =>
+      Navigation.push(homeId ?? '', { component: { name: 'DETAIL' } }),
+    );
+    expect(lastMoves()).toBe(false);
+    act(() => phoneAccessibility.setReduceMotion(false));
+    await act(() => Navigation.pop(detail));
+    expect(lastMoves()).toBe(true);
+    act(() => Navigation.mergeOptions(homeId ?? '', { sideMenu: { left: { visible: true } } }));
+    expect(lastMoves()).toBe(true);
   });
 });
 

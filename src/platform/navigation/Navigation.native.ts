@@ -1,6 +1,7 @@
 // Navigation on a phone: react-native-navigation, which owns the native stacks, top bars and
 // side menu. Our records are translated into its terms; its events come back in ours, screens
-// only (not the title and button components it also reports).
+// only (not the title and button components it also reports). Each command asks afresh
+// whether the system wants reduced motion, so a change of the setting holds for the next one.
 import { createElement, type ComponentType } from 'react';
 import {
   Navigation as Library,
@@ -8,7 +9,10 @@ import {
   type ComponentDidDisappearEvent,
   type Options as LibraryOptions,
 } from 'react-native-navigation';
+import { OS } from '../platform/platform';
+import { reducedMotionWanted } from '../systemPreferences';
 import { toLibraryComponent, toLibraryOptions, toLibraryRoot } from './libraryOptions';
+import { stillMergeOptions, stillPopOptions, stillPushOptions } from './stillTransitions';
 import type {
   ComponentEvent,
   NavigationEvents,
@@ -77,18 +81,25 @@ export const Navigation: NavigationFacility = {
   setDefaultOptions(options: Options) {
     Library.setDefaultOptions(toLibraryOptions(options));
   },
-  push: (componentId, layout) =>
-    Library.push(componentId, { component: toLibraryComponent(layout.component) }),
+  push(componentId, layout) {
+    const component = toLibraryComponent(layout.component);
+    const options = stillPushOptions(component.options, OS, reducedMotionWanted());
+    if (options !== undefined) component.options = options;
+    return Library.push(componentId, { component });
+  },
   async pop(componentId) {
     try {
-      return await Library.pop(componentId);
+      return await Library.pop(componentId, stillPopOptions(OS, reducedMotionWanted()));
     } catch {
       // The library refuses to pop a stack's last screen: nothing was popped.
       return undefined;
     }
   },
   mergeOptions(componentId, options) {
-    Library.mergeOptions(componentId, toLibraryOptions(options));
+    Library.mergeOptions(
+      componentId,
+      stillMergeOptions(toLibraryOptions(options), OS, reducedMotionWanted()),
+    );
   },
   events: () => events,
   constants() {
