@@ -47,19 +47,24 @@ export async function startPhoneApp() {
     settings: { persistence: true },
   });
   const connection = watchOutages({ reachable: db.reachable, probe: () => db.probe() });
-  const messaging = relayMessaging(`${kitchen.url}/push/`);
-  messaging.followConnection?.(connection);
   const pushed: string[] = [];
   const restored = jest.fn();
   const tokens: string[] = [];
-  messaging.onMessage((message) => pushed.push(String(message.data?.['msg-id'])));
-  messaging.onConnectionRestored?.(restored);
   const link = (token: string) =>
     kitchen.ask({ do: 'link', orvaNumber: MEMBER.orvaNumber, installationId, token });
-  messaging.onTokenRefresh((token) => {
-    tokens.push(token);
-    void link(token);
-  });
+  /** One run of the app's messaging: a relaunch makes a new one on the same device storage. */
+  const run = () => {
+    const messaging = relayMessaging(`${kitchen.url}/push/`);
+    messaging.followConnection?.(connection);
+    messaging.onMessage((message) => pushed.push(String(message.data?.['msg-id'])));
+    messaging.onConnectionRestored?.(restored);
+    messaging.onTokenRefresh((token) => {
+      tokens.push(token);
+      void link(token);
+    });
+    return messaging;
+  };
+  let messaging = run();
 
   return {
     kitchen,
@@ -70,6 +75,11 @@ export async function startPhoneApp() {
     async register() {
       await messaging.registerDeviceForRemoteMessages(installationId);
       await link(await messaging.getToken());
+    },
+    /** The app ends and starts again on this phone, not yet registered. */
+    relaunch() {
+      messaging.close();
+      messaging = run();
     },
     star: (msgId: number) =>
       db.runTransaction((t) => {
