@@ -1,21 +1,21 @@
 // A phone reads single documents from the kitchen over React Native's own fetch, which
 // rewrites some requests on its way (see freshRequest.native.ts).
+import { givePhoneNetwork, type PhoneNetwork } from '../../../jest/testing/phoneNetwork';
 import {
   startRestartableKitchen,
   type RestartableKitchen,
 } from '../messaging/testing/kitchenControl';
-import { givePhoneNetwork } from '../messaging/testing/phoneNetwork';
 import { createDocumentDatabase } from './client';
 
 let kitchen: RestartableKitchen;
-let restoreNetwork: () => void;
+let network: PhoneNetwork;
 
 beforeAll(async () => {
   kitchen = await startRestartableKitchen();
-  restoreNetwork = givePhoneNetwork(kitchen.url);
+  network = givePhoneNetwork(kitchen.url);
 });
 afterAll(async () => {
-  restoreNetwork();
+  network.restore();
   await kitchen.dispose();
 });
 

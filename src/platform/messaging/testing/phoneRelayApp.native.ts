@@ -7,7 +7,7 @@ import { createDocumentDatabase } from '../../database/client';
 import { watchOutages } from '../../database/outageWatch';
 import { relayMessaging } from '../messaging.native';
 import { startRestartableKitchen, type RestartableKitchen } from './kitchenControl';
-import { givePhoneNetwork } from './phoneNetwork';
+import { givePhoneNetwork } from '../../../../jest/testing/phoneNetwork';
 
 /** Long enough for react-native-sse's own poll after an ended stream to come and go often. */
 export const OUTAGE_MS = 30_000;
@@ -38,7 +38,7 @@ let installations = 0;
 export async function startPhoneApp() {
   (ToolkitAppState as unknown as { currentState: unknown }).currentState = 'active';
   const kitchen: RestartableKitchen = await startRestartableKitchen();
-  const restoreNetwork = givePhoneNetwork(kitchen.url);
+  const network = givePhoneNetwork(kitchen.url);
   const installationId = `phone-${process.pid}-${++installations}`;
   const idToken = await kitchen.ask<string>({ do: 'idToken', orvaNumber: MEMBER.orvaNumber });
   const db = createDocumentDatabase({
@@ -115,7 +115,7 @@ export async function startPhoneApp() {
       connection.stop();
       await db.clearPersistence();
       await kitchen.dispose();
-      restoreNetwork();
+      network.restore();
     },
   };
 }
