@@ -5,8 +5,6 @@ import base from './jest.config.js';
 const journeys = (project) => ({
   ...project,
   testMatch: ['<rootDir>/jest/journeys/**/*.journey.test.tsx'],
-  // Node's fetch is kept before the phone tests' set-up takes the network away.
-  setupFiles: ['<rootDir>/jest/journeys/keepNodeFetch.ts', ...project.setupFiles],
 });
 
 export default {

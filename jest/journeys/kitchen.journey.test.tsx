@@ -1,8 +1,9 @@
 // A member's day on the phone against the real local kitchen (a child process), once as
-// Android and once as iOS: the app runs from index.js as Metro bundles it, with Node's fetch
-// and one cookie store for the phone's network, and a streaming XMLHttpRequest for the push
-// relay. The web views' pages come from the kitchen and run their own scripts; their messages
-// reach the app with the address each platform reports.
+// Android and once as iOS: the app runs from index.js as Metro bundles it, on the phone's
+// network (jest/testing/phoneNetwork.ts: React Native's fetch over a streaming XMLHttpRequest
+// and one cookie store, which the push relay's stream uses too). The web views' pages come
+// from the kitchen and run their own scripts; their messages reach the app with the address
+// each platform reports.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
@@ -12,7 +13,7 @@ import { stackOf, start } from '../../src/shell/testing/phoneRun.native';
 import { wipeMockDisks } from '../mocks/mmkv';
 import { startKitchenProcess, type RunningKitchen } from './kitchenProcess';
 import { MAIN_MEMBER } from './kitchenRequests';
-import { installPhoneNetwork, phoneNetwork, type PhoneNetwork } from './phoneNetwork';
+import { givePhoneNetwork, type PhoneNetwork } from '../testing/phoneNetwork';
 
 type Fields = Record<
   string,
@@ -152,6 +153,7 @@ function pressTopBarButton(
 }
 
 describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
+  let restoreNetwork: (() => void) | undefined;
   beforeEach(() => {
     wipeMockDisks();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -167,11 +169,12 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
     (
       require('../../src/platform/messaging/messaging') as typeof import('../../src/platform/messaging/messaging')
     ).messaging.close();
+    restoreNetwork?.();
   });
 
   it('signs in, reads, tracks, stars, hears the console and logs out', async () => {
-    const network = phoneNetwork();
-    installPhoneNetwork(network);
+    const network = givePhoneNetwork(kitchen.url);
+    restoreNetwork = network.restore;
     const { setRoot } = start({
       settings: { VITE_KITCHEN_ORIGIN: kitchen.url, VITE_PUSH_RELAY: '1' },
     });

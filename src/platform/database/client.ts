@@ -2,6 +2,7 @@
 // token from the token provider as a bearer token, and no cookies. What is kept on the device
 // (the offline cache, the commits waiting for the server) is the local store's.
 import { openCacheStorage } from './cacheStorage';
+import { FRESH_REQUEST } from './freshRequest';
 import type { CacheStorage } from './cacheStorageTypes';
 import { DatabaseError, unavailable } from './DatabaseError';
 import { LocalStore } from './localStore';
@@ -306,7 +307,7 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
     body?: unknown,
     withToken = true,
   ): Promise<Response> {
-    // The phone's fetch ignores `cache`; the header asks every cache on the way for a fresh answer.
+    // The header asks every cache on the way for a fresh answer.
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Cache-Control': 'no-cache',
@@ -320,14 +321,13 @@ export class RestDocumentDatabase implements DocumentDatabase, ReferenceBackend 
       headers.Authorization = `Bearer ${token}`;
     }
     try {
-      // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
       const init: RequestInit & { cache?: string } = {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
         // The database knows members by their ID token only.
         credentials: 'omit',
-        cache: 'no-store',
+        ...FRESH_REQUEST,
       };
       const response = await this.slots(() => this.fetchImpl(url, init));
       this.local.reached();

@@ -3,7 +3,7 @@ import { json, startHandler, type TestHandler } from '../../services/testing/htt
 import { createMemoryCacheStorage } from './memoryCacheStorage';
 import { createDocumentDatabase } from './client';
 
-// Node's fetch, like the phone's, keeps no HTTP cache and ignores `cache`: only a header
+// Node's fetch keeps no HTTP cache and ignores `cache` (a phone's gives none): only a header
 // reaches the server.
 let server: TestHandler;
 beforeAll(async () => {

@@ -121,6 +121,27 @@ describe('registration and token', () => {
     });
   });
 
+  it('keeps the last token, a refreshed one too, and shows it while it holds no secret', async () => {
+    const storage = createMemoryStorage();
+    // A kitchen that issued no secret.
+    const first = setup({ storage });
+    await first.messaging.registerDeviceForRemoteMessages();
+    first.streams[0]?.send('token', { token: 'tok-2' });
+    const next = setup({ storage });
+    next.fetchFn.mockResolvedValueOnce(
+      new Response(JSON.stringify({ token: 'tok-3', installationSecret: 's3cret' })),
+    );
+    await next.messaging.registerDeviceForRemoteMessages();
+    const third = setup({ storage });
+    await third.messaging.registerDeviceForRemoteMessages();
+    expect(
+      [next, third].map((run) => JSON.parse(String(run.fetchFn.mock.calls[0]?.[1]?.body))),
+    ).toEqual([
+      { installationId: 'device-7', token: 'tok-2' },
+      { installationId: 'device-7', installationSecret: 's3cret' },
+    ]);
+  });
+
   it('prefers an installation id given by the caller', async () => {
     const t = setup();
     await t.messaging.registerDeviceForRemoteMessages('from-device-info');

@@ -8,7 +8,8 @@ import { createMessaging, type Messaging, type MessagingEnvironment } from './re
 
 export { AuthorizationStatus } from './messagingClient';
 export type * from './messagingClient';
-export { createMessaging, INSTALLATION_SECRET_KEY } from './relayMessaging';
+export { createMessaging } from './relayMessaging';
+export { INSTALLATION_SECRET_KEY } from './installationProof';
 export type { Messaging, MessagingEnvironment, StreamLike } from './relayMessaging';
 
 function browserEnvironment(): MessagingEnvironment {

@@ -14,6 +14,7 @@ import {
 import { takeTicketFromAddress } from './notificationAddress';
 import type { KitchenConnection } from '../database/outageWatch';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
+import { keepProof, readProof } from './installationProof';
 import { parseRemoteMessageText } from './remoteMessage';
 import { keepStreamOpen, type StreamLike } from './relayStreamKeeper';
 import type { NotifierPermission, SystemNotifier } from './systemNotifier';
@@ -30,14 +31,11 @@ export interface MessagingEnvironment {
   replaceAddress(href: string): void;
   isHidden(): boolean;
   notifier: SystemNotifier | undefined;
-  /** Keeps the secret the relay issues at an installation's first registration. */
+  /** Keeps what proves the installation to the relay: its secret and its last token. */
   storage: KeyValueStorage;
   /** For the jitter of the stream's retries; Math.random by default. */
   random?: () => number;
 }
-
-/** The relay answers an installation's secret once; later registrations must show it. */
-export const INSTALLATION_SECRET_KEY = 'kitchen.push-installation-secret';
 
 export interface Messaging extends MessagingClient {
   /**
@@ -68,32 +66,6 @@ function textMember(text: unknown, key: string): string | null {
 
 const tokenOf = (text: unknown) => textMember(text, 'token');
 
-interface KeptSecret {
-  installationId: string;
-  secret: string;
-}
-
-function readSecret(storage: KeyValueStorage, installationId: string): string | undefined {
-  try {
-    const kept = JSON.parse(
-      storage.getItem(INSTALLATION_SECRET_KEY) ?? 'null',
-    ) as KeptSecret | null;
-    return kept?.installationId === installationId && typeof kept.secret === 'string'
-      ? kept.secret
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function keepSecret(storage: KeyValueStorage, kept: KeptSecret): void {
-  try {
-    storage.setItem(INSTALLATION_SECRET_KEY, JSON.stringify(kept));
-  } catch {
-    // Unsaved, the next start cannot prove the installation and gets no pushes.
-  }
-}
-
 export function createMessaging(env: MessagingEnvironment): Messaging {
   const foreground = new Set<MessageListener>();
   const opened = new Set<MessageListener>();
@@ -103,6 +75,8 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
   let token: string | undefined;
   let registering: Promise<void> | undefined;
   let installation: string | undefined;
+  /** The installation the token was got for, whose proof keeps each new token. */
+  let registeredAs: string | undefined;
   let initialAnswered = false;
 
   function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
@@ -154,6 +128,7 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     const next = tokenOf(text);
     if (next === null || next === token) return;
     token = next;
+    if (registeredAs !== undefined) keepProof(env.storage, registeredAs, { token: next });
     emit(refresh, next);
   }
 
@@ -163,24 +138,40 @@ export function createMessaging(env: MessagingEnvironment): Messaging {
     stream.addEventListener('token', (event) => onStreamToken(event.data));
   }
 
-  async function register(): Promise<void> {
-    const installationId = installation || env.installationId();
-    const installationSecret = readSecret(env.storage, installationId);
-    const response = await env.fetch(`${env.pushUrl}register`, {
+  function postRegistration(body: Record<string, string>): Promise<Response> {
+    return env.fetch(`${env.pushUrl}register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(
-        installationSecret === undefined
-          ? { installationId }
-          : { installationId, installationSecret },
-      ),
+      body: JSON.stringify(body),
     });
+  }
+
+  async function register(): Promise<void> {
+    const installationId = installation || env.installationId();
+    const { secret, token: keptToken } = readProof(env.storage, installationId);
+    // The secret is the proof once issued; the token only where the kitchen holds none.
+    let response = await postRegistration(
+      secret !== undefined
+        ? { installationId, installationSecret: secret }
+        : keptToken !== undefined
+          ? { installationId, token: keptToken }
+          : { installationId },
+    );
+    // Refused a secret, the kitchen may have lost its secrets (an older database): it issues
+    // a new one for the device's own token.
+    if (response.status === 403 && secret !== undefined && keptToken !== undefined) {
+      response = await postRegistration({ installationId, token: keptToken });
+    }
     if (!response.ok) throw new Error(`Push registration failed (HTTP ${response.status})`);
     const text = await response.text();
     const next = tokenOf(text);
     if (next === null) throw new Error('Push registration gave no token');
     const issued = textMember(text, 'installationSecret');
-    if (issued !== null) keepSecret(env.storage, { installationId, secret: issued });
+    keepProof(env.storage, installationId, {
+      token: next,
+      ...(issued !== null && { secret: issued }),
+    });
+    registeredAs = installationId;
     token = next;
   }
 

@@ -3,11 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { relayStream } from './messaging.native';
 import { pause, until } from './testing/phoneRelayApp.native';
-import { givePhoneNetwork } from './testing/phoneNetwork';
+import { givePhoneNetwork, type PhoneNetwork } from '../../../jest/testing/phoneNetwork';
 
 let server: Server;
 let requests = 0;
-let restoreNetwork: () => void;
+let network: PhoneNetwork;
 let origin: string;
 
 beforeAll(async () => {
@@ -18,11 +18,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  restoreNetwork = givePhoneNetwork(origin);
+  network = givePhoneNetwork(origin);
 });
 
 afterAll(async () => {
-  restoreNetwork();
+  network.restore();
   await new Promise((resolve) => server.close(resolve));
 });
 

@@ -15,7 +15,8 @@ export interface RestartableKitchen {
   url: string;
   ask<T = unknown>(command: KitchenCommand): Promise<T>;
   stop(): Promise<void>;
-  startAgain(): Promise<void>;
+  /** On the same port and data; `as` changes what this start finds, for this start only. */
+  startAgain(as?: Pick<KitchenProcessOptions, 'withoutInstallationSecrets'>): Promise<void>;
   /** Stops it if it runs and forgets its data. */
   dispose(): Promise<void>;
 }
@@ -84,8 +85,8 @@ export async function startRestartableKitchen(): Promise<RestartableKitchen> {
       });
     },
     stop,
-    async startAgain() {
-      running = await launch(options);
+    async startAgain(as = {}) {
+      running = await launch({ ...options, ...as });
     },
     async dispose() {
       await stop();

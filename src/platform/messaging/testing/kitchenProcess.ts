@@ -5,6 +5,7 @@
 // "idToken", a "link" of an installation's token to a member as the backend records it, a
 // member's stored "status" of a message). SIGTERM closes it as a stop of the real kitchen does.
 import { createInterface } from 'node:readline';
+import Database from 'better-sqlite3';
 import { startKitchen } from '../../../../server/startKitchen';
 import { signIn, signInWithIdToken } from '../../../../server/testing';
 import { DatabaseClient } from '../../../../server/testFixtures';
@@ -14,6 +15,8 @@ export interface KitchenProcessOptions {
   database: string;
   consoleKey: string;
   demoPassword: string;
+  /** Starts on a database without its push installations' secrets, as an older one is. */
+  withoutInstallationSecrets?: boolean;
 }
 
 export type KitchenCommand =
@@ -23,7 +26,14 @@ export type KitchenCommand =
   | { do: 'link'; orvaNumber: string; installationId: string; token: string }
   | { do: 'status'; orvaNumber: string; path: string };
 
-const options = JSON.parse(process.argv[2] ?? '{}') as KitchenProcessOptions;
+const { withoutInstallationSecrets, ...options } = JSON.parse(
+  process.argv[2] ?? '{}',
+) as KitchenProcessOptions;
+if (withoutInstallationSecrets) {
+  const file = new Database(options.database);
+  file.exec('DROP TABLE IF EXISTS push_installation_secrets');
+  file.close();
+}
 const kitchen = await startKitchen({ ...options, seed: true });
 
 async function answer(command: KitchenCommand): Promise<unknown> {

@@ -7,7 +7,7 @@ import { createDocumentDatabase } from '../../database/client';
 import { watchOutages } from '../../database/outageWatch';
 import { relayMessaging } from '../messaging.native';
 import { startRestartableKitchen, type RestartableKitchen } from './kitchenControl';
-import { givePhoneNetwork } from './phoneNetwork';
+import { givePhoneNetwork } from '../../../../jest/testing/phoneNetwork';
 
 /** Long enough for react-native-sse's own poll after an ended stream to come and go often. */
 export const OUTAGE_MS = 30_000;
@@ -38,7 +38,7 @@ let installations = 0;
 export async function startPhoneApp() {
   (ToolkitAppState as unknown as { currentState: unknown }).currentState = 'active';
   const kitchen: RestartableKitchen = await startRestartableKitchen();
-  const restoreNetwork = givePhoneNetwork(kitchen.url);
+  const network = givePhoneNetwork(kitchen.url);
   const installationId = `phone-${process.pid}-${++installations}`;
   const idToken = await kitchen.ask<string>({ do: 'idToken', orvaNumber: MEMBER.orvaNumber });
   const db = createDocumentDatabase({
@@ -47,19 +47,24 @@ export async function startPhoneApp() {
     settings: { persistence: true },
   });
   const connection = watchOutages({ reachable: db.reachable, probe: () => db.probe() });
-  const messaging = relayMessaging(`${kitchen.url}/push/`);
-  messaging.followConnection?.(connection);
   const pushed: string[] = [];
   const restored = jest.fn();
   const tokens: string[] = [];
-  messaging.onMessage((message) => pushed.push(String(message.data?.['msg-id'])));
-  messaging.onConnectionRestored?.(restored);
   const link = (token: string) =>
     kitchen.ask({ do: 'link', orvaNumber: MEMBER.orvaNumber, installationId, token });
-  messaging.onTokenRefresh((token) => {
-    tokens.push(token);
-    void link(token);
-  });
+  /** One run of the app's messaging: a relaunch makes a new one on the same device storage. */
+  const run = () => {
+    const messaging = relayMessaging(`${kitchen.url}/push/`);
+    messaging.followConnection?.(connection);
+    messaging.onMessage((message) => pushed.push(String(message.data?.['msg-id'])));
+    messaging.onConnectionRestored?.(restored);
+    messaging.onTokenRefresh((token) => {
+      tokens.push(token);
+      void link(token);
+    });
+    return messaging;
+  };
+  let messaging = run();
 
   return {
     kitchen,
@@ -70,6 +75,11 @@ export async function startPhoneApp() {
     async register() {
       await messaging.registerDeviceForRemoteMessages(installationId);
       await link(await messaging.getToken());
+    },
+    /** The app ends and starts again on this phone, not yet registered. */
+    relaunch() {
+      messaging.close();
+      messaging = run();
     },
     star: (msgId: number) =>
       db.runTransaction((t) => {
@@ -105,7 +115,7 @@ export async function startPhoneApp() {
       connection.stop();
       await db.clearPersistence();
       await kitchen.dispose();
-      restoreNetwork();
+      network.restore();
     },
   };
 }
