@@ -110,7 +110,7 @@ export class ApiClient {
     payload: QueryParams | string | undefined,
   ): Promise<unknown> {
     let url = this.baseUrl + path;
-    // The phone's fetch ignores `cache`, so freshness is asked for in a header as well.
+    // Freshness is asked of every cache on the way in a header as well as by `cache`.
     const merged = new globalThis.Headers({
       'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
       'Cache-Control': 'no-cache',
@@ -125,7 +125,8 @@ export class ApiClient {
       body = typeof payload === 'string' ? payload : undefined;
     }
 
-    // `cache` is the browser's; a phone's fetch has no such option (the header does it there).
+    // The browser's HTTP cache is skipped; a phone's fetch keeps none, and for a GET it adds a
+    // `_=<time>` parameter to the address instead.
     const init: RequestInit & { cache?: string } = {
       method,
       headers: merged,
