@@ -11,8 +11,7 @@ import { showPage, type NativeViewProps } from '../../src/platform/webview/testi
 import { PREF_USER_ID } from '../../src/services/preferenceKeys';
 import { stackOf, start } from '../../src/shell/testing/phoneRun.native';
 import { wipeMockDisks } from '../mocks/mmkv';
-import { startKitchenProcess, type RunningKitchen } from './kitchenProcess';
-import { MAIN_MEMBER } from './kitchenRequests';
+import { MAIN_MEMBER, startKitchenProcess, type KitchenProcess } from '../testing/kitchenControl';
 import { givePhoneNetwork, type PhoneNetwork } from '../testing/phoneNetwork';
 
 type Fields = Record<
@@ -32,11 +31,11 @@ const WAIT = { timeout: 20_000 };
 // The app's first list: the 53 newest not deleted, then every starred one below them.
 const FIRST_LIST = 53;
 
-let kitchen: RunningKitchen;
+let kitchen: KitchenProcess;
 beforeAll(async () => {
   kitchen = await startKitchenProcess();
 });
-afterAll(() => kitchen?.stop());
+afterAll(() => kitchen?.dispose());
 
 async function visible() {
   return screen.findByTestId(VISIBLE_SCREEN_TEST_ID, {}, WAIT);
@@ -115,14 +114,19 @@ const preferences = () =>
 
 /** The member's inbox as the kitchen gives it: the ids the first list must hold, in order. */
 async function kitchenInbox(): Promise<number[]> {
-  const rows = await kitchen.ask<{ document?: { fields: Fields } }[]>({ op: 'listed' });
+  const rows = await kitchen.ask<{ document?: { fields: Fields } }[]>({
+    do: 'listed',
+    orvaNumber: MAIN_MEMBER.orvaNumber,
+    userId: MAIN_MEMBER.userId,
+  });
   const statuses = rows.flatMap((row) => (row.document ? [row.document.fields] : []));
   return statuses
     .filter((fields, i) => i < FIRST_LIST || fields.starred?.integerValue === '1')
     .map((fields) => Number(fields.msg_id?.integerValue));
 }
 
-const kitchenFields = (path: string) => kitchen.ask<Fields | undefined>({ op: 'fields', path });
+const kitchenFields = (path: string) =>
+  kitchen.ask<Fields | null>({ do: 'fields', orvaNumber: MAIN_MEMBER.orvaNumber, path });
 
 type Shown = HostNode & {
   parent: Shown | null;
@@ -226,8 +230,9 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
       status: number;
       body: { msgId: number; delivered: number };
     }>({
-      op: 'publish',
-      message: { to: MAIN_MEMBER.userId, msg_title: 'Eid timings', plain_msg: 'Lunch at one.' },
+      do: 'console',
+      path: 'messages',
+      body: { to: MAIN_MEMBER.userId, msg_title: 'Eid timings', plain_msg: 'Lunch at one.' },
     });
     expect(published.status).toBe(201);
     expect(published.body.delivered).toBe(1);

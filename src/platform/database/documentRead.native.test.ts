@@ -2,16 +2,17 @@
 // rewrites some requests on its way (see freshRequest.native.ts).
 import { givePhoneNetwork, type PhoneNetwork } from '../../../jest/testing/phoneNetwork';
 import {
-  startRestartableKitchen,
-  type RestartableKitchen,
-} from '../messaging/testing/kitchenControl';
+  MAIN_MEMBER,
+  startKitchenProcess,
+  type KitchenProcess,
+} from '../../../jest/testing/kitchenControl';
 import { createDocumentDatabase } from './client';
 
-let kitchen: RestartableKitchen;
+let kitchen: KitchenProcess;
 let network: PhoneNetwork;
 
 beforeAll(async () => {
-  kitchen = await startRestartableKitchen();
+  kitchen = await startKitchenProcess();
   network = givePhoneNetwork(kitchen.url);
 });
 afterAll(async () => {
@@ -20,7 +21,7 @@ afterAll(async () => {
 });
 
 it('gets a message and the member’s status of it', async () => {
-  const idToken = await kitchen.ask<string>({ do: 'idToken', orvaNumber: '40301017' });
+  const idToken = await kitchen.ask<string>({ do: 'idToken', orvaNumber: MAIN_MEMBER.orvaNumber });
   const db = createDocumentDatabase({
     baseUrl: `${kitchen.url}/v1/projects/kitchen-local/databases/(default)/documents`,
     getAuthToken: () => idToken,

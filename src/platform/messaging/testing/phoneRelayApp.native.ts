@@ -6,13 +6,16 @@ import { AppState as ToolkitAppState } from 'react-native';
 import { createDocumentDatabase } from '../../database/client';
 import { watchOutages } from '../../database/outageWatch';
 import { relayMessaging } from '../messaging.native';
-import { startRestartableKitchen, type RestartableKitchen } from './kitchenControl';
+import {
+  MAIN_MEMBER,
+  startKitchenProcess,
+  type KitchenProcess,
+} from '../../../../jest/testing/kitchenControl';
 import { givePhoneNetwork } from '../../../../jest/testing/phoneNetwork';
 
 /** Long enough for react-native-sse's own poll after an ended stream to come and go often. */
 export const OUTAGE_MS = 30_000;
 export const NOTE_GOES_WITHIN_MS = 6_500;
-export const MEMBER = { orvaNumber: '40301017', userId: 17 };
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -37,10 +40,10 @@ let installations = 0;
 /** A kitchen of its own, the phone's network to it, and the app, not yet registered. */
 export async function startPhoneApp() {
   (ToolkitAppState as unknown as { currentState: unknown }).currentState = 'active';
-  const kitchen: RestartableKitchen = await startRestartableKitchen();
+  const kitchen: KitchenProcess = await startKitchenProcess();
   const network = givePhoneNetwork(kitchen.url);
   const installationId = `phone-${process.pid}-${++installations}`;
-  const idToken = await kitchen.ask<string>({ do: 'idToken', orvaNumber: MEMBER.orvaNumber });
+  const idToken = await kitchen.ask<string>({ do: 'idToken', orvaNumber: MAIN_MEMBER.orvaNumber });
   const db = createDocumentDatabase({
     baseUrl: `${kitchen.url}/v1/projects/kitchen-local/databases/(default)/documents`,
     getAuthToken: () => idToken,
@@ -51,7 +54,7 @@ export async function startPhoneApp() {
   const restored = jest.fn();
   const tokens: string[] = [];
   const link = (token: string) =>
-    kitchen.ask({ do: 'link', orvaNumber: MEMBER.orvaNumber, installationId, token });
+    kitchen.ask({ do: 'link', orvaNumber: MAIN_MEMBER.orvaNumber, installationId, token });
   /** One run of the app's messaging: a relaunch makes a new one on the same device storage. */
   const run = () => {
     const messaging = relayMessaging(`${kitchen.url}/push/`);
@@ -83,30 +86,38 @@ export async function startPhoneApp() {
     },
     star: (msgId: number) =>
       db.runTransaction((t) => {
-        t.set(db.doc(`users/${MEMBER.userId}/messages/${msgId}`), { starred: 1 }, { merge: true });
+        t.set(
+          db.doc(`users/${MAIN_MEMBER.userId}/messages/${msgId}`),
+          { starred: 1 },
+          { merge: true },
+        );
       }),
     async starredAtKitchen(msgId: number): Promise<string> {
       const status = await kitchen.ask<{ starred?: unknown } | null>({
-        do: 'status',
-        orvaNumber: MEMBER.orvaNumber,
-        path: `users/${MEMBER.userId}/messages/${msgId}`,
+        do: 'fields',
+        orvaNumber: MAIN_MEMBER.orvaNumber,
+        path: `users/${MAIN_MEMBER.userId}/messages/${msgId}`,
       });
       return JSON.stringify(status?.starred);
     },
-    publish(title: string) {
-      return kitchen.ask<{ msgId: number; delivered: number }>({
+    async publish(title: string) {
+      const { body } = await kitchen.ask<{ body: { msgId: number; delivered: number } }>({
         do: 'console',
         path: 'messages',
-        body: { to: MEMBER.userId, msg_title: title, plain_msg: title },
+        body: { to: MAIN_MEMBER.userId, msg_title: title, plain_msg: title },
       });
+      return body;
     },
     /** The kitchen sees this device's one stream open, linked to the member. */
     async listening() {
-      const devices = await kitchen.ask<Device[]>({ do: 'console', path: 'devices' });
+      const { body: devices } = await kitchen.ask<{ body: Device[] }>({
+        do: 'console',
+        path: 'devices',
+      });
       return devices.some(
         (d) =>
           d.installationId === installationId &&
-          d.members.includes(MEMBER.userId) &&
+          d.members.includes(MAIN_MEMBER.userId) &&
           d.openStreams === 1,
       );
     },
