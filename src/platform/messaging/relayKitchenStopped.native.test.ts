@@ -1,10 +1,9 @@
 // A kitchen stopped under a running phone app: the app notices from its stream alone, keeps
 // the member's star, and everything comes back with the kitchen.
 import {
-  expectEverythingBack,
-  OUTAGE_MS,
-  pause,
+  expectEverythingBackWithKitchen,
   phoneAppPerTest,
+  starThroughOutage,
   until,
 } from './testing/phoneRelayApp.native';
 
@@ -18,10 +17,7 @@ it('is noticed, and the app comes back with it', async () => {
   await phone.kitchen.stop();
   // Only the stream knew: its end, then the library's own poll, which cannot connect.
   await until(() => !phone.db.reachable.get());
-  void phone.star(160);
-  await pause(OUTAGE_MS);
-  expect(phone.db.pendingWriteCount).toBe(1);
+  await starThroughOutage(phone);
 
-  await phone.kitchen.startAgain();
-  await expectEverythingBack(phone);
+  await expectEverythingBackWithKitchen(phone);
 });

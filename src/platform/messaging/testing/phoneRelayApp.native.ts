@@ -148,10 +148,22 @@ export function phoneAppPerTest(): () => Promise<PhoneApp> {
 export const STARRED = JSON.stringify({ integerValue: '1' });
 
 /**
- * Once the kitchen is back: the note's reachability within a check's wait, the star sent, the
- * stream open again and told of, and a message published now pushed to the phone.
+ * The member stars message 160 while the kitchen is stopped: the app finds it unreachable and
+ * keeps the change waiting through a long outage.
  */
-export async function expectEverythingBack(phone: PhoneApp): Promise<void> {
+export async function starThroughOutage(phone: PhoneApp): Promise<void> {
+  void phone.star(160);
+  await until(() => !phone.db.reachable.get());
+  await pause(OUTAGE_MS);
+  expect(phone.db.pendingWriteCount).toBe(1);
+}
+
+/**
+ * Starts the stopped kitchen again, then: the note's reachability within a check's wait, the
+ * star sent, the stream open again and told of, and a message published now pushed to the phone.
+ */
+export async function expectEverythingBackWithKitchen(phone: PhoneApp): Promise<void> {
+  await phone.kitchen.startAgain();
   const back = Date.now();
   await until(() => phone.db.reachable.get(), 20_000);
   expect(Date.now() - back).toBeLessThan(NOTE_GOES_WITHIN_MS);
