@@ -19,12 +19,15 @@ const SETTINGS: Record<Setting, { event: string; platforms: readonly string[] }>
 
 interface Settings {
   on: Record<Setting, boolean>;
+  /** False for a native module that never answers a question. */
+  answering: boolean;
   listeners: Map<string, Set<(value: boolean) => void>>;
 }
 
 const holder = globalThis as { mockAccessibilitySettings?: Settings };
 const settings: Settings = (holder.mockAccessibilitySettings ??= {
   on: { reduceMotion: false, highTextContrast: false, boldText: false },
+  answering: true,
   listeners: new Map(),
 });
 
@@ -49,9 +52,14 @@ export const phoneAccessibility = {
   setHighTextContrast: (on: boolean): void => set('highTextContrast', on),
   /** iOS's "Bold Text". */
   setBoldText: (on: boolean): void => set('boldText', on),
-  /** Every setting back off, heard by the app as changes. */
+  /** A native module that answers its questions, or one that never does. */
+  set answering(answering: boolean) {
+    settings.answering = answering;
+  },
+  /** Every setting back off, heard by the app as changes, and the questions answered. */
   reset(): void {
     for (const setting of Object.keys(SETTINGS) as Setting[]) set(setting, false);
+    settings.answering = true;
   },
   /** The system's animator duration scale: 0 while animations are removed. */
   get animatorDurationScale(): number {
@@ -74,7 +82,9 @@ function addEventListener(eventName: string, listener: (value: boolean) => void)
 function answer(setting: Setting) {
   return () => {
     const on = reported(setting) && settings.on[setting];
-    return new Promise<boolean>((resolve) => setTimeout(() => resolve(on), 0));
+    return new Promise<boolean>((resolve) => {
+      if (settings.answering) setTimeout(() => resolve(on), 0);
+    });
   };
 }
 

@@ -90,6 +90,18 @@ describe(`a start on ${Platform.OS} with ${MORE_CONTRAST_SETTING}`, () => {
   );
 });
 
+describe(`a start on ${Platform.OS} whose settings module never answers`, () => {
+  it('still opens, as the theme has it, and follows a change heard later', async () => {
+    phoneAccessibility.answering = false;
+    earlierRun(SIGNED_IN);
+    start();
+    await shownScreen('All Messages');
+    expect(shownBarColors()).toEqual(barsIn(BRAND));
+    act(() => setMoreContrast(true));
+    expect(shownBarColors()).toEqual(barsIn(DARK_BRAND));
+  });
+});
+
 describe(`${MORE_CONTRAST_SETTING} changed on ${Platform.OS} while the app runs`, () => {
   it('switches the top bars shown and under others at once, and what is drawn afterwards', async () => {
     earlierRun(SIGNED_IN);
