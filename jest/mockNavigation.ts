@@ -157,3 +157,27 @@ export function launchActivity(): void {
   phone.activities += 1;
   for (const listener of [...phone.listeners]) listener();
 }
+
+interface MockLayoutNode {
+  resolveOptions(): Json;
+}
+
+/**
+ * The options the library holds for the screen on top, as its mock keeps them for the native
+ * side: the defaults, the screen's own and every merge since; colours as the library sends
+ * them (see `libraryColor`).
+ */
+export function shownScreenOptions(): Json | undefined {
+  const mock = require.resolve('react-native-navigation/Mock');
+  const { LayoutStore } = require(`${mock.replace(/index\.[jt]s$/, '')}Stores/LayoutStore`) as {
+    LayoutStore: { getVisibleLayout(): MockLayoutNode | undefined };
+  };
+  return LayoutStore.getVisibleLayout()?.resolveOptions();
+}
+
+/** A colour as the library hands it to the phone: Android's light and dark, iOS's one. */
+export function libraryColor(color: string): unknown {
+  const { Platform, processColor } = require('react-native') as typeof import('react-native');
+  const value = processColor(color);
+  return Platform.OS === 'ios' ? value : { light: value, dark: value };
+}

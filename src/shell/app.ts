@@ -3,6 +3,7 @@ import { database } from '../platform/database';
 import { kitchenConnection } from '../platform/database/defaultDatabase';
 import { messaging } from '../platform/messaging/messaging';
 import { Navigation } from '../platform/navigation/Navigation';
+import { afterPreferencesKnown } from '../platform/systemPreferences';
 import { BASE_URL_PROBLEM } from '../services/config';
 import { Preferences } from '../services/Preferences';
 import { AppStore } from '../state/AppStore';
@@ -31,10 +32,14 @@ Navigation.events().registerAppLaunchedListener(() => {
       database,
       registerScreens: (store) => registerScreens(store),
     });
-  // A new member starts on the agreement, whose code is already here. Any other start waits
-  // for the code of the other screens, so that the screens it opens mount together and before
-  // any answer of theirs arrives, as they would with all the code at hand.
-  if (Preferences.get(PREF_AGREEMENT_SHOWN) === true && laterScreensPending()) {
-    void loadLaterScreens().then(launch, launch);
-  } else launch();
+  // A phone answers the display settings (more contrast, reduced motion) a moment after the
+  // code loads; the first screens are drawn as they ask. A new member starts on the agreement,
+  // whose code is already here. Any other start waits for the code of the other screens, so
+  // that the screens it opens mount together and before any answer of theirs arrives, as they
+  // would with all the code at hand.
+  afterPreferencesKnown(() => {
+    if (Preferences.get(PREF_AGREEMENT_SHOWN) === true && laterScreensPending()) {
+      void loadLaterScreens().then(launch, launch);
+    } else launch();
+  });
 });

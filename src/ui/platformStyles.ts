@@ -4,7 +4,7 @@ import {
   isAndroid as platformIsAndroid,
   isIOS as platformIsIOS,
 } from '../platform/platform/platform';
-import { contrastVariant } from '../platform/systemPreferences';
+import { contrastSheet, contrastVariant } from '../platform/systemPreferences';
 import './contrastColors';
 
 export type BaseStyle = ViewStyle | TextStyle | ImageStyle;
@@ -97,21 +97,28 @@ const COLOR_PROPERTIES = [
 ] as const;
 
 /** The style with each colour that has a more-contrast variant following the system. */
-export function withContrastVariants<S extends BaseStyle>(style: S): S {
+export function withContrastVariants<S extends BaseStyle>(
+  style: S,
+  colorOf: (color: unknown) => unknown = contrastVariant,
+): S {
   const own = style as Record<string, unknown>;
-  if (!COLOR_PROPERTIES.some((name) => contrastVariant(own[name]) !== own[name])) return style;
+  if (!COLOR_PROPERTIES.some((name) => colorOf(own[name]) !== own[name])) return style;
   const result: Record<string, unknown> = { ...own };
   for (const name of COLOR_PROPERTIES) {
-    if (result[name] !== undefined) result[name] = contrastVariant(result[name]);
+    if (result[name] !== undefined) result[name] = colorOf(result[name]);
   }
   return result as S;
 }
 
 // Every style sheet of the app is declared here, so each gets its platform's variant and
-// follows the system's contrast.
+// follows the system's contrast (in the sheets the platform makes for it).
 export function create<T extends PlatformStyles>(styles: T): FlatStyles<T> {
   const flat = getPlatformStyles(styles) as Record<string, BaseStyle>;
-  const followed: Record<string, BaseStyle> = {};
-  for (const [name, style] of Object.entries(flat)) followed[name] = withContrastVariants(style);
-  return createStyleSheet(followed) as unknown as FlatStyles<T>;
+  return contrastSheet((colorOf) => {
+    const followed: Record<string, BaseStyle> = {};
+    for (const [name, style] of Object.entries(flat)) {
+      followed[name] = withContrastVariants(style, colorOf);
+    }
+    return createStyleSheet(followed);
+  }) as unknown as FlatStyles<T>;
 }

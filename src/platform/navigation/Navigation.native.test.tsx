@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Navigation as Library } from 'react-native-navigation';
 import { ApplicationMock } from 'react-native-navigation/Mock';
-import { sentCommands } from '../../../jest/mockNavigation';
+import { libraryColor, sentCommands, shownScreenOptions } from '../../../jest/mockNavigation';
 import { phoneAccessibility } from '../../../jest/mocks/accessibilitySettings';
 import { deepFreeze } from '../../state/deepFreeze';
 import { toLibraryOptions, toLibraryRoot } from './libraryOptions.native';
 import { normalBar } from '../../screens/messages/homeTopBar';
+import '../../ui/contrastColors';
+import { setMoreContrast } from '../systemPreferences/testing/moreContrastSetting.native';
 import { Navigation } from './Navigation.native';
 import type { ComponentEvent, Options, ScreenComponent, ScreenProps } from './navigationTypes';
 
@@ -217,5 +219,43 @@ describe("our records in the library's terms", () => {
     });
     expect(side.root.sideMenu?.left).toEqual({ component: { name: 'DRAWER' } });
     expect(side.root.sideMenu?.center.stack?.id).toBe('s');
+  });
+});
+
+describe('top bar colours and the system asking for more contrast', () => {
+  const BRAND = '#C18446';
+  afterEach(() => act(() => phoneAccessibility.reset()));
+  const shownBar = () =>
+    (shownScreenOptions() as { topBar?: { background?: { color?: unknown } } }).topBar?.background
+      ?.color;
+
+  it('gives a screen its merged colours again on a change, not the ones a later merge replaced', async () => {
+    launch();
+    await screen.findByText('Home screen');
+    const id = homeId ?? '';
+    act(() => Navigation.mergeOptions(id, { topBar: { background: { color: BRAND } } }));
+    act(() => setMoreContrast(true));
+    expect(shownBar()).toEqual(libraryColor('#8A5A2B'));
+    // Merged while more contrast is asked: drawn as asked.
+    act(() => Navigation.mergeOptions(id, { topBar: { background: { color: BRAND } } }));
+    expect(shownBar()).toEqual(libraryColor('#8A5A2B'));
+
+    act(() => Navigation.mergeOptions(id, { topBar: { background: { color: '#FFFFFF' } } }));
+    act(() => setMoreContrast(false));
+    act(() => setMoreContrast(true));
+    expect(shownBar()).toEqual(libraryColor('#FFFFFF'));
+  });
+
+  it("leaves a title component's passProps and the texts as they are", () => {
+    act(() => setMoreContrast(true));
+    const title = {
+      text: BRAND,
+      color: BRAND,
+      component: { name: 'TITLE', passProps: { color: BRAND } },
+    };
+    expect(toLibraryOptions({ topBar: { title } }).topBar?.title).toEqual({
+      ...title,
+      color: '#8A5A2B',
+    });
   });
 });

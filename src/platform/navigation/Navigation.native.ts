@@ -1,8 +1,9 @@
 // Navigation on a phone: react-native-navigation, which owns the native stacks, top bars and
 // side menu. Our records are translated into its terms; its events come back in ours, screens
 // only (not the title and button components it also reports). Each command asks afresh
-// whether the system wants reduced motion, so a change of the setting holds for the next one.
-import { createElement, type ComponentType } from 'react';
+// whether the system wants reduced motion or more contrast, so a change of the setting holds
+// for the next one; a change of contrast also reaches the screens already shown.
+import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import {
   Navigation as Library,
   type ComponentDidAppearEvent,
@@ -11,6 +12,7 @@ import {
 } from 'react-native-navigation';
 import { OS } from '../platform/platform';
 import { reducedMotionWanted } from '../systemPreferences';
+import { followScreen, rememberDefaults, rememberMerged } from './contrastFollower';
 import { toLibraryComponent, toLibraryOptions, toLibraryRoot } from './libraryOptions';
 import { stillMergeOptions, stillPopOptions, stillPushOptions } from './stillTransitions';
 import type {
@@ -37,12 +39,21 @@ type LibraryScreen<P extends object> = ComponentType<ScreenProps<P>> & {
 
 /** The screen as the library registers it: its own options, in the library's terms. */
 export function libraryScreen<P extends object>(Screen: ScreenComponent<P>): LibraryScreen<P> {
-  const Registered: LibraryScreen<P> = (props) => createElement(Screen, props);
-  Registered.displayName = Screen.displayName ?? Screen.name;
   const own = Screen.options;
+  const ownOptions = (passProps: PassProps): Options | undefined =>
+    typeof own === 'function' ? own(passProps) : own;
+  const Registered: LibraryScreen<P> = (props) => {
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+    const { componentId } = props;
+    useEffect(() => followScreen(componentId, () => ownOptions(latest.current)), [componentId]);
+    return createElement(Screen, props);
+  };
+  Registered.displayName = Screen.displayName ?? Screen.name;
   if (own !== undefined) {
-    Registered.options = (passProps) =>
-      toLibraryOptions(typeof own === 'function' ? own(passProps ?? {}) : own);
+    Registered.options = (passProps) => toLibraryOptions(ownOptions(passProps ?? {}) ?? {});
   }
   return Registered;
 }
@@ -79,6 +90,7 @@ export const Navigation: NavigationFacility = {
   },
   setRoot: (layout) => Library.setRoot(toLibraryRoot(layout)),
   setDefaultOptions(options: Options) {
+    rememberDefaults(options);
     Library.setDefaultOptions(toLibraryOptions(options));
   },
   push(componentId, layout) {
@@ -96,6 +108,7 @@ export const Navigation: NavigationFacility = {
     }
   },
   mergeOptions(componentId, options) {
+    rememberMerged(componentId, options);
     Library.mergeOptions(
       componentId,
       stillMergeOptions(toLibraryOptions(options), OS, reducedMotionWanted()),

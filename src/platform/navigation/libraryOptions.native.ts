@@ -1,6 +1,7 @@
 // Our navigation records in the navigation library's terms. The shapes agree field for field;
 // the library wants lists it may own, so every list is copied, and nothing of ours is handed
-// over to be changed.
+// over to be changed. Its colours are plain ones it keeps, so each colour that has a
+// more-contrast variant is given as the system asks at the time of the command.
 import type {
   Layout as LibraryLayout,
   LayoutComponent as LibraryComponent,
@@ -17,6 +18,7 @@ import type {
   OptionsTopBar,
   OptionsTopBarButton,
 } from './navigationTypes';
+import { colorsAsAsked } from './optionColors';
 
 function toButtons(
   buttons: readonly OptionsTopBarButton[] | undefined,
@@ -63,7 +65,7 @@ export function toLibraryOptions(options: Options): LibraryOptions {
     if (animations.push !== undefined) result.animations.push = { ...animations.push };
     if (animations.pop !== undefined) result.animations.pop = { ...animations.pop };
   }
-  return result;
+  return colorsAsAsked(result);
 }
 
 export function toLibraryComponent(component: LayoutComponent): LibraryComponent {

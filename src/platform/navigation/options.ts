@@ -5,7 +5,7 @@ import type { Options, StaticOptions, PassProps } from './navigationTypes';
 
 type Plain = Record<string, unknown>;
 
-function isPlainRecord(value: unknown): value is Plain {
+export function isPlainRecord(value: unknown): value is Plain {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;

@@ -2,7 +2,9 @@
 // as a custom property that a more-contrast rule switches, so the whole app follows the system
 // at once without drawing anything again.
 import { observableValue } from '../shared/observableValue';
-import { contrastVariants } from './contrastVariants';
+import { throughVariant } from './contrastVariants';
+
+export { moreContrastColor, registerContrastVariants } from './contrastVariants';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const MORE_CONTRAST = '(prefers-contrast: more)';
@@ -15,8 +17,17 @@ function mediaValue(query: string) {
 }
 
 const reducedMotion = mediaValue(REDUCED_MOTION);
+const moreContrast = mediaValue(MORE_CONTRAST);
 
 export const reducedMotionWanted = (): boolean => reducedMotion.get();
+export const moreContrastWanted = (): boolean => moreContrast.get();
+export const followMoreContrast = (listener: () => void): (() => void) =>
+  moreContrast.subscribe(listener);
+
+/** The media queries answer at once: nothing to wait for. */
+export function afterPreferencesKnown(run: () => void): void {
+  run();
+}
 
 const switches = new Map<string, string>();
 let rules: CSSStyleSheet | undefined;
@@ -44,4 +55,12 @@ export function contrastSwitch(normal: string, more: string): string {
   return value;
 }
 
-export const { registerContrastVariants, contrastVariant } = contrastVariants(contrastSwitch);
+/** The colour as drawn: its variant's switch where one is registered, else the colour. */
+export function contrastVariant<C>(color: C): C | string {
+  return throughVariant(color, contrastSwitch);
+}
+
+/** One sheet, its colours switched by the page's own rules. */
+export function contrastSheet<T>(build: (colorOf: (color: unknown) => unknown) => T): T {
+  return build(contrastVariant);
+}
