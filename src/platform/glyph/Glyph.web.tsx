@@ -11,7 +11,7 @@ import type { GlyphProps } from './glyphTypes';
 export type { GlyphPicture, GlyphProps, GlyphSpacing } from './glyphTypes';
 
 const BASE_CLASS = 'glyph';
-const pictureClasses = new Map<string, string>();
+const classesOf = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
 
 function styleSheet(): CSSStyleSheet {
@@ -35,27 +35,36 @@ function stripCell(uri: string): number | undefined {
   return cellsOf.get(uri);
 }
 
+// The strip's drawing is named in one rule; each cell's rule only lays it.
+const STRIP_CLASS = `${BASE_CLASS}-strip`;
+let stripRuled = false;
+
 function pictureRule(uri: string, cell: number | undefined, width: number, height: number): string {
   if (cell === undefined) return `mask-image: url(${JSON.stringify(uri)});`;
   const strip = appGlyphStrip();
+  if (!stripRuled) {
+    styleSheet().insertRule(`.${STRIP_CLASS} { mask-image: url(${JSON.stringify(strip.uri)}); }`);
+    stripRuled = true;
+  }
   const { size, position } = cellPlacement(cell, strip.cells.length, width, height);
-  return `mask-image: url(${JSON.stringify(strip.uri)}); mask-size: ${size}; mask-position: ${position};`;
+  return `mask-size: ${size}; mask-position: ${position};`;
 }
 
-/** The class that draws this picture in a box of this size; its rule is added on first use. */
-function pictureClass(uri: string, width: number, height: number): string {
+/** The classes that draw this picture in a box of this size; a rule is added on first use. */
+function pictureClasses(uri: string, width: number, height: number): string {
   const cell = stripCell(uri);
   const key = cell === undefined ? uri : `${cell} ${width} ${height}`;
-  let name = pictureClasses.get(key);
+  let name = classesOf.get(key);
   if (name === undefined) {
-    name = `${BASE_CLASS}-${pictureClasses.size + 1}`;
+    name = `${BASE_CLASS}-${classesOf.size + 1}`;
     // After the base rule, whose fit and place a cell's rule overrides.
     const rules = styleSheet();
     rules.insertRule(
       `.${name} { ${pictureRule(uri, cell, width, height)} }`,
       rules.cssRules.length,
     );
-    pictureClasses.set(key, name);
+    if (cell !== undefined) name = `${STRIP_CLASS} ${name}`;
+    classesOf.set(key, name);
   }
   return name;
 }
@@ -65,7 +74,7 @@ function GlyphView({ picture, size, height = size, color, spacing, testID }: Gly
   return (
     <div
       data-testid={testID}
-      className={`${BASE_CLASS} ${pictureClass(picture.uri, size, height)}`}
+      className={`${BASE_CLASS} ${pictureClasses(picture.uri, size, height)}`}
       style={style}
     />
   );
