@@ -177,14 +177,17 @@ export async function fontWeight(locator: Locator): Promise<string> {
 /** The picture an image shows (the app's pictures are inline data addresses). */
 export async function pictureOf(locator: Locator): Promise<string | null> {
   // An image names its picture; a glyph (the element or one inside it, as in a button) shows
-  // its colour through the picture as a mask.
+  // its colour through the picture as a mask, or through its cell of the app's strip of small
+  // pictures, which the mask's place picks.
   const image = locator.locator('img');
   if ((await image.count()) > 0) return image.first().getAttribute('src');
   return locator.evaluate((element) => {
     const masked = [element, ...element.querySelectorAll('*')].find(
       (e) => getComputedStyle(e).maskImage !== 'none',
     );
-    return masked ? getComputedStyle(masked).maskImage : 'none';
+    if (!masked) return 'none';
+    const { maskImage, maskPosition } = getComputedStyle(masked);
+    return `${maskImage} at ${maskPosition}`;
   });
 }
 

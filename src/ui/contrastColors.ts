@@ -41,7 +41,15 @@ export function readableOn(background: string): '#000000' | '#FFFFFF' {
     : '#FFFFFF';
 }
 
+const letterColors = new Map<string, ReturnType<typeof contrastSwitch>>();
+
 /** An avatar's letter: white as drawn, black or white as reads best when more contrast is asked. */
-export function avatarLetterColor(background: string) {
-  return contrastSwitch('#FFFFFF', readableOn(background));
+export function avatarLetterColor(background: string): ReturnType<typeof contrastSwitch> {
+  // Rows draw a new avatar colour each time, from a small palette: each is weighed once.
+  let color = letterColors.get(background);
+  if (color === undefined) {
+    color = contrastSwitch('#FFFFFF', readableOn(background));
+    letterColors.set(background, color);
+  }
+  return color;
 }

@@ -1,6 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pictures } from '../../common/assets/pictures';
 import { Glyph } from './Glyph';
+import { glyphPicture } from './testing/glyphPicture';
 
 afterEach(cleanup);
 
@@ -59,5 +61,22 @@ describe('a glyph in the browser', () => {
   it('takes a height of its own, the picture fitted inside', () => {
     render(<Glyph testID="tall" picture={STAR} size={20} height={25} color="#000" />);
     expect(look('tall')).toMatchObject({ width: '20px', height: '25px', fit: 'contain' });
+  });
+
+  it("draws the app's small pictures from one drawing, each in its own box at any size", () => {
+    const { ic_menu: menu, ic_star_message: star } = pictures;
+    render(
+      <>
+        <Glyph testID="menu" picture={menu} size={24} color="#000" />
+        <Glyph testID="star" picture={star} size={24} color="#000" />
+        <Glyph testID="wide" picture={star} size={50} height={45} color="#000" />
+      </>,
+    );
+    const drawings = new Set(['menu', 'star', 'wide'].map((id) => look(id).picture));
+    expect(drawings.size).toBe(1);
+    expect(drawings.has(`url("${menu.uri}")`)).toBe(false);
+    expect(glyphPicture(screen.getByTestId('menu'))).toBe(menu.uri);
+    expect(glyphPicture(screen.getByTestId('star'))).toBe(star.uri);
+    expect(glyphPicture(screen.getByTestId('wide'))).toBe(star.uri);
   });
 });

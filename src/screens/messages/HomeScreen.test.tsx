@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from '../../platform/appState';
 import { BackHandler, pressBack } from '../../platform/backHandler/BackHandler';
 import { appClosed } from '../../platform/closedApp/appExit';
 import { geolocation } from '../../platform/geolocation/geolocation';
+import { glyphPicture } from '../../platform/glyph/testing/glyphPicture';
 import { messaging } from '../../platform/messaging/messaging';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { selectMessageFilter, setDrawerOpenState } from '../../services/messageActions';
@@ -542,7 +543,7 @@ describe('rows', () => {
     seed(annapurna());
     const weight = () => ruleValue(row('K_0').getByTestId('message-title'), 'font-weight');
     // A tinted picture is a glyph: its colour shows through the picture as a mask.
-    const readIcon = () => getComputedStyle(row('K_0').getByTestId('mark_read_icon')).maskImage;
+    const readIcon = () => glyphPicture(row('K_0').getByTestId('mark_read_icon'));
     expect(weight()).toBe('bold');
     // The strip is drawn from the first swipe on.
     expect(row('K_0').queryByTestId('mark_read_icon')).toBeNull();

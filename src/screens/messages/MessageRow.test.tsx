@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Message } from '../../services/messageTypes';
+import { glyphPicture } from '../../platform/glyph/testing/glyphPicture';
 import { getIcon } from '../../ui/icons';
 import { ruleValue } from './homeTestHarness';
 import { MessageRow } from './MessageRow';
@@ -16,7 +17,7 @@ afterEach(() => {
 const picture = (testId: string) => {
   const element = screen.getByTestId(testId);
   const image = (element.firstElementChild as HTMLElement | null)?.style.backgroundImage;
-  return image || getComputedStyle(element).maskImage;
+  return image || glyphPicture(element);
 };
 
 describe('MessageRow', () => {

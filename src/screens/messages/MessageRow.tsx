@@ -27,6 +27,7 @@ import {
   type AccessibilityActionEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
@@ -182,7 +183,7 @@ function RowAvatar() {
   );
   const selected = row.isSelected === true;
   // No meaning in the colour: a new one on every drawing.
-  const background = getRandomColor();
+  const look = avatarLook(getRandomColor());
   return (
     <Pressable
       testID="message-avatar"
@@ -190,16 +191,37 @@ function RowAvatar() {
       aria-checked={selected}
       aria-label={selectLabel(row.item)}
       onPress={onPress}
-      style={[styles.avatar, { backgroundColor: background }]}
+      style={look.ground}
     >
       <RowText
         testID="message-avatar-letter"
-        style={[styles.avatarText, { color: avatarLetterColor(background) }]}
+        style={look.letter}
         text={rowAvatarLetter(row.item, selected)}
         oneLine={false}
       />
     </Pressable>
   );
+}
+
+interface AvatarLook {
+  ground: StyleProp<ViewStyle>;
+  letter: StyleProp<TextStyle>;
+}
+
+// The avatar's colours come from a small palette: each one's styles are made once, so the
+// toolkit finds their rules again instead of working them out on every drawing.
+const avatarLooks = new Map<string, AvatarLook>();
+
+function avatarLook(background: string): AvatarLook {
+  let look = avatarLooks.get(background);
+  if (look === undefined) {
+    look = {
+      ground: [styles.avatar, { backgroundColor: background }],
+      letter: [styles.avatarText, { color: avatarLetterColor(background) }],
+    };
+    avatarLooks.set(background, look);
+  }
+  return look;
 }
 
 type RowLineName = keyof typeof BOLD_WHEN_UNREAD | 'date' | 'plain';

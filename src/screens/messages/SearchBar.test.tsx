@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { glyphPicture } from '../../platform/glyph/testing/glyphPicture';
 import { getIcon } from '../../ui/icons';
 import { SearchBar } from './SearchBar';
 
@@ -81,9 +82,7 @@ describe('SearchBar', () => {
 
     // The tinted picture is a glyph: the tint shows through the picture as a mask.
     const [icon, input] = [...bar.children] as HTMLElement[];
-    expect(getComputedStyle(icon as HTMLElement).maskImage).toBe(
-      `url("${getIcon('IC_SEARCH').uri}")`,
-    );
+    expect(glyphPicture(icon as HTMLElement)).toBe(getIcon('IC_SEARCH').uri);
     expect(getComputedStyle(icon as HTMLElement).backgroundColor).toBe('rgb(47, 79, 79)');
     expect(input).toBe(field());
     expect(ruleValue(field(), 'font-size')).toBe('16px');
