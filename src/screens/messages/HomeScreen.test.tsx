@@ -726,12 +726,13 @@ describe('selection and bulk actions', () => {
     tapAvatar('K_0');
     expect(row('K_2').getByTestId('message-avatar-letter').textContent).toBe('✓');
     expect(row('K_1').getByTestId('message-avatar-letter').textContent).toBe('C');
-    const background = (key: string) => row(key).getByTestId('message-row').style.backgroundColor;
+    const background = (key: string) =>
+      getComputedStyle(row(key).getByTestId('message-row')).backgroundColor;
     // The theme's grey, #AAAAAA, as drawn (a lighter one only while more contrast is asked).
     const grey = /^var\(--kitchen-contrast-\d+, #AAAAAA\)$/;
     expect([background('K_0'), background('K_1'), background('K_2')]).toEqual([
       expect.stringMatching(grey),
-      '',
+      'rgba(0, 0, 0, 0)',
       expect.stringMatching(grey),
     ]);
     expect(barTitle()).toBe('2 Message(s) selected');

@@ -25,12 +25,12 @@ const unread = makeMessage({
   time: new Date(2026, 8, 4, 21, 5).getTime(),
 });
 
-function Row({ item = unread }) {
+function Row({ item = unread, isSelected = false }) {
   return (
     <InboxRow
       item={item}
       rowKey="K_0"
-      isSelected={false}
+      isSelected={isSelected}
       rowRef={createRef<SwipeRow>()}
       onRowOpen={jest.fn()}
       onRowClose={jest.fn()}
@@ -57,6 +57,13 @@ const drawn = () => ({
   avatar: StyleSheet.flatten(screen.getByTestId('message-avatar', SHOWN).props.style)
     .backgroundColor,
 });
+
+const SELECTED_GREY = '#AAAAAA';
+const SELECTED_LIGHT_GREY = '#DDDDDD';
+
+const selectedGround = () =>
+  StyleSheet.flatten(screen.getByRole('button', { name: /^Annapurna, Lunch/ }).props.style)
+    .backgroundColor;
 
 afterEach(() => act(() => phoneAccessibility.reset()));
 
@@ -85,5 +92,13 @@ describe(`a message row with ${MORE_CONTRAST_SETTING} on ${Platform.OS}`, () => 
     act(() => setMoreContrast(false));
     drawnNew.rerender(<Row item={{ ...unread }} />);
     expect(drawn().date).toEqual(drawnWithout(GREY, DARK_GREY));
+  });
+
+  it('lays a selected row on the lighter grey its grey texts read on, once the setting is on', () => {
+    const { rerender } = render(<Row isSelected />);
+    expect(selectedGround()).toEqual(drawnWithout(SELECTED_GREY, SELECTED_LIGHT_GREY));
+    act(() => setMoreContrast(true));
+    rerender(<Row item={{ ...unread }} isSelected />);
+    expect(selectedGround()).toBe(SELECTED_LIGHT_GREY);
   });
 });

@@ -33,7 +33,6 @@ import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
 import { Reachable } from '../../platform/focus';
-import { contrastVariant } from '../../platform/systemPreferences';
 import { avatarLetterColor, SELECTED_ROW_COLOR } from '../../ui/contrastColors';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
@@ -55,9 +54,6 @@ import {
   rowActions,
   selectLabel,
 } from './rowLabels';
-
-// Pressed or selected, the card turns the theme's grey (lighter while more contrast is asked).
-const PRESSED_LOOK = { backgroundColor: contrastVariant(SELECTED_ROW_COLOR) };
 
 export interface MessageRowProps {
   item: Message;
@@ -157,7 +153,7 @@ function RowCard({ children }: { children: ReactNode }) {
           accessibilityActions={actions}
           onAccessibilityAction={onAction}
           onPress={onPress}
-          style={({ pressed }) => [styles.control, (pressed || selected) && PRESSED_LOOK]}
+          style={({ pressed }) => [styles.control, (pressed || selected) && styles.pressed]}
         />
         <Reachable
           testID="message-texts"
@@ -310,6 +306,8 @@ const styles = create({
     left: 0,
     borderRadius: 3,
   },
+  // Pressed or selected, the card turns the theme's grey (lighter while more contrast is asked).
+  pressed: { backgroundColor: SELECTED_ROW_COLOR },
   // Beside the avatar, over the control.
   texts: {
     zIndex: 1,
