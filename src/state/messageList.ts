@@ -24,8 +24,8 @@ export interface ListFields {
   starCount: number;
 }
 
-// About the square root of twice the largest inbox measured: a put copies some CHUNK entries
-// of chunks and, at 10,000 messages, some 80 directory slots.
+// Near the square root of twice the largest inbox measured, which balances the two copies of
+// a put: at most two chunks' entries, and the directory (some 80 slots at 10,000 messages).
 export const CHUNK = 128;
 
 const EMPTY: MessageList = { chunks: [], length: 0 };
