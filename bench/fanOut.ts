@@ -26,7 +26,7 @@ export function fanOutThroughStore(
       const elapsed = performance.now() - started;
       unsubscribe();
       const home = store.getState().home;
-      const count = home.messages?.length ?? 0;
+      const count = app.messagesOf(home.messages)?.length ?? 0;
       if (count !== expected || home.isFail === true) {
         reject(new Error(`store fan-out ended with ${count} of ${expected} messages`));
       } else resolve(elapsed);

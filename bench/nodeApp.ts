@@ -30,12 +30,14 @@ export async function loadNodeApp(kitchen: BenchKitchen) {
     { database },
     { homeReducer, initialHomeState },
     { createDocumentDatabase },
+    { messagesOf },
   ] = await Promise.all([
     import('../src/state/createAppStore'),
     import('../src/services/messageActions'),
     import('../src/platform/database/defaultDatabase'),
     import('../src/state/homeReducer'),
     import('../src/platform/database/client'),
+    import('../src/state/messageList'),
   ]);
   // The same client as the app's, but reading every document alone: the way before batches.
   const unbatched = createDocumentDatabase({ baseUrl: kitchen.documentsRoot, maxReadBatch: 1 });
@@ -47,6 +49,7 @@ export async function loadNodeApp(kitchen: BenchKitchen) {
     unbatched,
     homeReducer,
     initialHomeState,
+    messagesOf,
     /** Points the app's database at the member's ID token, signing in once. */
     async actAs(inboxSize: number): Promise<number> {
       const member = benchMember(inboxSize);

@@ -1,5 +1,5 @@
-// Figure 2: N follow-up successes folded by the home reducer, against building the same
-// keyed list in a plain Map.
+// Figure 2: N follow-up successes folded by the home reducer and the list made flat once, as
+// the inbox reads it, against building the same keyed list in a plain Map.
 import {
   ACTION_HOME_FETCH_MESSAGES_REQUEST,
   ACTION_HOME_FETCH_MESSAGES_SUCCESS,
@@ -22,8 +22,13 @@ export function foldWithReducer(app: NodeApp, actions: readonly AppAction[]): nu
     payload: {},
   });
   for (const action of actions) state = app.homeReducer(state, action);
+  // The inbox reads the list as one array: making it is part of the fold's cost.
+  const messages = app.messagesOf(state.messages);
   const elapsed = performance.now() - started;
-  if (state.messages?.length !== actions.length) throw new Error('the fold lost messages');
+  const ids = new Set(messages?.map((m) => m.msg_id));
+  if (messages?.length !== actions.length || ids.size !== actions.length) {
+    throw new Error('the fold lost messages');
+  }
   return elapsed;
 }
 

@@ -114,7 +114,8 @@
     store.subscribe(() => {
       probe.storeNotifications += 1;
       const messages = store.getState().home?.messages;
-      const count = Array.isArray(messages) ? messages.length : 0;
+      // The slice's list value carries its length; no need to make it flat here.
+      const count = typeof messages?.length === 'number' ? messages.length : 0;
       if (count !== probe.messageCount) {
         probe.messageCount = count;
         probe.lastArrivalAt = performance.now();

@@ -105,9 +105,9 @@ const appStore = () =>
   (require('../../src/state/AppStore') as typeof import('../../src/state/AppStore')).AppStore;
 /** The message numbers in the app's store, in its order. */
 const storedIds = () =>
-  appStore()
-    .getState()
-    .home.messages?.map((message) => Number(message.msg_id));
+  (require('../../src/state/selectMessages') as typeof import('../../src/state/selectMessages'))
+    .selectMessages(appStore().getState())
+    ?.map((message) => Number(message.msg_id));
 const preferences = () =>
   (require('../../src/services/Preferences') as typeof import('../../src/services/Preferences'))
     .Preferences;

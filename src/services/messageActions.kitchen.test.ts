@@ -8,6 +8,8 @@ import { inbox, startTestKitchen, USER_ID } from './testing/kitchen';
 import type { PlainDocs, TestKitchen } from './testing/kitchen';
 import { timestamp } from '../../server/toFields';
 import { Timestamp } from '../platform/database/Timestamp';
+import { messagesOf } from '../state/messageList';
+import { selectMessages } from '../state/selectMessages';
 
 let kitchen: TestKitchen | undefined;
 afterEach(async () => {
@@ -64,7 +66,11 @@ describe('fetchMessages into a store', () => {
       });
     }
     const home = store.getState().home;
-    expect(home.messages?.map((m) => m.msg_id).sort()).toEqual([1, 2, 3]);
+    expect(
+      messagesOf(home.messages)
+        ?.map((m) => m.msg_id)
+        .sort(),
+    ).toEqual([1, 2, 3]);
     expect(home.unreadCount).toBe(3);
     expect(home.isResponseSuccess).toBe(true);
   });
@@ -84,7 +90,7 @@ describe('fetchMessages into a store', () => {
     const { actions, createAppStore } = await setup(inbox(2));
     const store = createAppStore({ development: true });
     store.dispatch(actions.fetchMessages(USER_ID));
-    await vi.waitFor(() => expect(store.getState().home.messages).toHaveLength(2));
+    await vi.waitFor(() => expect(selectMessages(store.getState())).toHaveLength(2));
   });
 });
 
@@ -94,7 +100,7 @@ describe('overlapping list requests', () => {
     const followUps = () =>
       seen.filter((a) => (a.payload as { isFollowUp?: boolean } | undefined)?.isFollowUp).length;
     const statusOf = (id: number) =>
-      store.getState().home.messages?.find((m) => m.msg_id === id)?.status;
+      selectMessages(store.getState())?.find((m) => m.msg_id === id)?.status;
     store.dispatch(actions.fetchMessages(USER_ID));
     await vi.waitFor(() => expect(followUps()).toBe(3));
 

@@ -3,6 +3,7 @@ import type { Message, MessageStatus } from '../services/messageTypes';
 import * as T from './actionTypes';
 import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
 import type { NetworkAction } from './networkAction';
+import { messagesOf } from './messageList';
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
@@ -52,7 +53,8 @@ describe('createAppStore', () => {
     expect(store.getState().home.isLoading).toBe(true);
     await settle();
 
-    expect(store.getState().home).toMatchObject({
+    const home = store.getState().home;
+    expect({ ...home, messages: messagesOf(home.messages) }).toMatchObject({
       messages: [bodies[1], bodies[2]],
       unreadCount: 2,
       starCount: 1,

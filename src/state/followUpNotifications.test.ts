@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ACTION_HOME_FETCH_MESSAGES_SUCCESS, ACTION_SELECT_MENU_ITEM } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { framePaced, isFollowUpSuccess } from './followUpNotifications';
+import { selectMessages } from './selectMessages';
 
 function followUp(id: number) {
   return {
@@ -15,7 +16,7 @@ function setup() {
   const store = createAppStore({ scheduleFollowUpNotification: (next) => frames.push(next) });
   const heard: number[] = [];
   const unsubscribe = store.subscribe(() =>
-    heard.push(store.getState().home.messages?.length ?? 0),
+    heard.push(selectMessages(store.getState())?.length ?? 0),
   );
   return { frames, store, heard, unsubscribe };
 }
@@ -26,7 +27,7 @@ describe('follow-up notifications', () => {
     store.dispatch(followUp(1));
     store.dispatch(followUp(2));
     store.dispatch(followUp(3));
-    expect(store.getState().home.messages).toHaveLength(3);
+    expect(selectMessages(store.getState())).toHaveLength(3);
     expect(heard).toEqual([]);
     expect(frames).toHaveLength(1);
     frames.shift()!();
@@ -121,7 +122,7 @@ describe('frame-paced notifications', () => {
       ),
     });
     const heard: number[] = [];
-    store.subscribe(() => heard.push(store.getState().home.messages?.length ?? 0));
+    store.subscribe(() => heard.push(selectMessages(store.getState())?.length ?? 0));
     store.dispatch(followUp(1));
     store.dispatch(followUp(2));
     tasks.shift()!();

@@ -5,6 +5,7 @@ import type { AppAction } from './appAction';
 import { deepFreeze } from './deepFreeze';
 import { ENDED, NOW, STARTED } from './testRequestFlags';
 import { homeReducer, initialHomeState, type HomeState } from './homeReducer';
+import { messageListOf, messagesOf } from './messageList';
 import {
   MESSAGE_SORT_DATE,
   MESSAGE_STATUS_STAR,
@@ -34,8 +35,18 @@ const fresh: Message = { msg_id: 3, msg_title: 'New', status: { msg_id: 3 } };
 // A document whose number arrived as text: it must not replace message 1.
 const textKeyed = { msg_id: '1' } as unknown as Message;
 
-const withList: HomeState = {
-  ...initialHomeState(),
+// The tables write the slice with its list as the array its readers get.
+type HomeView = Omit<HomeState, 'messages'> & { messages?: readonly Message[] };
+function stateOf({ messages, ...rest }: HomeView): HomeState {
+  return messages === undefined ? rest : { ...rest, messages: messageListOf(messages) };
+}
+function viewOf({ messages, ...rest }: HomeState): HomeView {
+  return messages === undefined ? rest : { ...rest, messages: messagesOf(messages) };
+}
+
+const initialView = () => viewOf(initialHomeState());
+const withList: HomeView = {
+  ...initialView(),
   messages: [unread, starred],
   unreadCount: 1,
   starCount: 1,
@@ -58,90 +69,90 @@ afterEach(() => {
 
 describe('home reducer effects', () => {
   const readStatus: MessageStatus = { msg_id: 1, read_time: at(9) };
-  it.each<[string, HomeState, AppAction, HomeState]>([
+  it.each<[string, HomeView, AppAction, HomeView]>([
     [
       'select menu item',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SELECT_MENU_ITEM, { selectedItem: 'PROFILE_SCREEN' }),
       { menu: { selectedItem: 'PROFILE_SCREEN' } },
     ],
     [
       'set home screen',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SET_HOME_SCREEN, 'x'),
-      { ...initialHomeState(), setHomeScreen: 'x' },
+      { ...initialView(), setHomeScreen: 'x' },
     ],
     [
       'set home screen to nothing',
-      { ...initialHomeState(), setHomeScreen: 'x' },
+      { ...initialView(), setHomeScreen: 'x' },
       act(T.ACTION_SET_HOME_SCREEN),
-      initialHomeState(),
+      initialView(),
     ],
     [
       'open drawer',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SET_HOME_DRAWER, { isOpen: true }),
-      { ...initialHomeState(), isDrawerOpen: true },
+      { ...initialView(), isDrawerOpen: true },
     ],
     [
       'close drawer',
-      { ...initialHomeState(), isDrawerOpen: true },
+      { ...initialView(), isDrawerOpen: true },
       act(T.ACTION_SET_HOME_DRAWER, { isOpen: false }),
-      { ...initialHomeState(), isDrawerOpen: false },
+      { ...initialView(), isDrawerOpen: false },
     ],
     [
       'drawer reset ignores its payload',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SET_DRAWER_RESET, false),
-      { ...initialHomeState(), shouldResetDrawer: true },
+      { ...initialView(), shouldResetDrawer: true },
     ],
     [
       'filter starred',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SELECT_MESSAGE_FILTER, MESSAGE_STATUS_STAR),
-      { ...initialHomeState(), messageFilter: MESSAGE_STATUS_STAR },
+      { ...initialView(), messageFilter: MESSAGE_STATUS_STAR },
     ],
     [
       'filter nothing removes the filter',
-      { ...initialHomeState(), messageFilter: MESSAGE_STATUS_STAR },
+      { ...initialView(), messageFilter: MESSAGE_STATUS_STAR },
       act(T.ACTION_SELECT_MESSAGE_FILTER),
-      initialHomeState(),
+      initialView(),
     ],
     [
       'sort by date ascending',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SELECT_MESSAGE_SORT, { messageSort: MESSAGE_SORT_DATE, isSortAscending: true }),
-      { ...initialHomeState(), messageSort: MESSAGE_SORT_DATE, isSortAscending: true },
+      { ...initialView(), messageSort: MESSAGE_SORT_DATE, isSortAscending: true },
     ],
     [
       'sort with an empty record',
-      { ...initialHomeState(), messageSort: MESSAGE_SORT_DATE, isSortAscending: true },
+      { ...initialView(), messageSort: MESSAGE_SORT_DATE, isSortAscending: true },
       act(T.ACTION_SELECT_MESSAGE_SORT, {}),
-      { ...initialHomeState(), isSortAscending: false },
+      { ...initialView(), isSortAscending: false },
     ],
     [
       'from notification',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_NOTIFICATION, { isFromNotification: true }),
-      { ...initialHomeState(), isFromNotification: true },
+      { ...initialView(), isFromNotification: true },
     ],
     [
       'notification flag missing',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_NOTIFICATION, {}),
-      { ...initialHomeState(), isFromNotification: false },
+      { ...initialView(), isFromNotification: false },
     ],
     [
       'set current message',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SET_CURRENT_MESSAGE, { currentMessage: unread }),
-      { ...initialHomeState(), currentMessage: unread },
+      { ...initialView(), currentMessage: unread },
     ],
     [
       'clear current message',
-      { ...initialHomeState(), currentMessage: unread },
+      { ...initialView(), currentMessage: unread },
       act(T.ACTION_SET_CURRENT_MESSAGE, { currentMessage: undefined }),
-      initialHomeState(),
+      initialView(),
     ],
     [
       'list request',
@@ -267,10 +278,10 @@ describe('home reducer effects', () => {
     ],
     [
       'status after logout keeps the list absent',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, { msg_id: 1, starred: 1 }),
       {
-        ...initialHomeState(),
+        ...initialView(),
         ...SUCCEEDED,
         isMessageStatusSuccess: true,
         isMessageStatusFail: false,
@@ -290,10 +301,10 @@ describe('home reducer effects', () => {
     ],
     [
       'route request keeps the route',
-      { ...initialHomeState(), currentRoute: { route_id: 1 } },
+      { ...initialView(), currentRoute: { route_id: 1 } },
       act(T.ACTION_FETCH_ROUTE_REQUEST, {}),
       {
-        ...initialHomeState(),
+        ...initialView(),
         currentRoute: { route_id: 1 },
         ...STARTED,
         isFetchRouteSuccess: false,
@@ -302,10 +313,10 @@ describe('home reducer effects', () => {
     ],
     [
       'route success',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_FETCH_ROUTE_SUCCESS, { route_id: 2 }),
       {
-        ...initialHomeState(),
+        ...initialView(),
         ...SUCCEEDED,
         currentRoute: { route_id: 2 },
         isFetchRouteSuccess: true,
@@ -314,10 +325,10 @@ describe('home reducer effects', () => {
     ],
     [
       'route failure',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_FETCH_ROUTE_FAILURE, { errorMessage: 'x' }),
       {
-        ...initialHomeState(),
+        ...initialView(),
         ...FAILED,
         isFetchRouteSuccess: false,
         isFetchRouteFail: true,
@@ -326,21 +337,21 @@ describe('home reducer effects', () => {
     ],
     [
       'tiffin request',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_FETCH_TIFFIN_REQUEST, {}),
-      { ...initialHomeState(), ...STARTED },
+      { ...initialView(), ...STARTED },
     ],
     [
       'tiffin success',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_FETCH_TIFFIN_SUCCESS, { tiffin_id: 4 }),
-      { ...initialHomeState(), ...SUCCEEDED, currentTiffinDetails: { tiffin_id: 4 } },
+      { ...initialView(), ...SUCCEEDED, currentTiffinDetails: { tiffin_id: 4 } },
     ],
     [
       'tiffin failure',
-      initialHomeState(),
+      initialView(),
       act(T.ACTION_FETCH_TIFFIN_FAILURE, { errorMessage: 'x' }),
-      { ...initialHomeState(), ...FAILED },
+      { ...initialView(), ...FAILED },
     ],
     [
       'logout returns to the initial slice',
@@ -355,9 +366,9 @@ describe('home reducer effects', () => {
       { menu: { selectedItem: 'HOME_SCREEN' } },
     ],
   ])('%s', (_name, before, action, expected) => {
-    const state = deepFreeze(structuredCloneKeepingFunctions(before));
+    const state = deepFreeze(stateOf(structuredCloneKeepingFunctions(before)));
     const next = homeReducer(state, deepFreeze(action));
-    expect(next).toStrictEqual(expected);
+    expect(viewOf(next)).toStrictEqual(expected);
     expect(next).not.toBe(state);
   });
 
@@ -369,7 +380,7 @@ describe('home reducer effects', () => {
     ['an object-id success', act(T.ACTION_UPDTE_OBJECT_ID_SUCCESS, {})],
     ['an object-id failure', act(T.ACTION_UPDTE_OBJECT_ID_FAILURE, { errorMessage: 'x' })],
   ])('%s leaves the slice as it is', (_name, action) => {
-    const state = deepFreeze({ ...withList, ...STARTED });
+    const state = deepFreeze(stateOf({ ...withList, ...STARTED }));
     expect(homeReducer(state, action)).toBe(state);
   });
 
@@ -384,8 +395,8 @@ describe('home reducer effects', () => {
     expect(homeReducer(initialHomeState(), act(T.ACTION_SELECT_MENU_ITEM, menu)).menu).not.toBe(
       menu,
     );
-    const next = homeReducer(withList, act(T.ACTION_FETCH_MESSAGE_SUCCESS, fresh));
-    expect(next.messages?.at(-1)).not.toBe(fresh);
+    const next = homeReducer(stateOf(withList), act(T.ACTION_FETCH_MESSAGE_SUCCESS, fresh));
+    expect(messagesOf(next.messages)?.at(-1)).not.toBe(fresh);
   });
 
   it.each<[string, AppAction, keyof HomeState]>([
@@ -438,13 +449,13 @@ describe('home request flags over several actions', () => {
     expect('messages' in state).toBe(false);
     // A message that arrives later still goes in.
     const later = run([act(T.ACTION_FETCH_MESSAGE_SUCCESS, unread)], state);
-    expect(later.messages).toStrictEqual([unread]);
+    expect(messagesOf(later.messages)).toStrictEqual([unread]);
   });
 
   it('a message without msg_id fetched alone, then as a follow-up, is one row, one unread', () => {
     const { msg_id: _, ...noId } = unread;
     const state = run([act(T.ACTION_FETCH_MESSAGE_SUCCESS, noId), followUp(noId)]);
-    expect(state.messages).toHaveLength(1);
+    expect(messagesOf(state.messages)).toHaveLength(1);
     expect(state.unreadCount).toBe(1);
   });
 
@@ -453,10 +464,10 @@ describe('home request flags over several actions', () => {
     const statuses = act(T.ACTION_HOME_FETCH_MESSAGES_SUCCESS, [unread.status, starred.status]);
     const readNow = { ...unread.status, read_time: at(9) };
     // The inbox shows both messages from an earlier fetch when a list request begins.
-    const fetchedFirst = run([request, statuses, followUp(starred)], withList);
+    const fetchedFirst = run([request, statuses, followUp(starred)], stateOf(withList));
     const saved = run([act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, readNow)], fetchedFirst);
     const statusOfUnread = (state: HomeState) =>
-      state.messages?.find((m) => m.msg_id === unread.msg_id)?.status;
+      messagesOf(state.messages)?.find((m) => m.msg_id === unread.msg_id)?.status;
     // A second list begins before the first has brought its follow-up for the message, which
     // still carries the status read before the save.
     const overlapping = run([request, followUp(unread)], saved);
@@ -492,7 +503,7 @@ describe('home request flags over several actions', () => {
         act(T.ACTION_HOME_FETCH_MESSAGES_REQUEST, {}),
         act(T.ACTION_SAVE_MESSAGE_STATUS_SUCCESS, { ...unread.status, starred: 1 }),
       ],
-      withList,
+      stateOf(withList),
     );
     expect(saved.savedWhileListing).toEqual([unread.msg_id]);
     const ended = run(ending, saved);
@@ -505,7 +516,11 @@ describe('home request flags over several actions', () => {
     const afterFirst = run([request, followUp(unread)]);
     expect(afterFirst).toMatchObject({ isLoading: false, isFail: false });
     const afterFailure = run([listFailure], afterFirst);
-    expect(afterFailure).toMatchObject({ isLoading: false, isFail: true, messages: [unread] });
+    expect(viewOf(afterFailure)).toMatchObject({
+      isLoading: false,
+      isFail: true,
+      messages: [unread],
+    });
     expect(run([followUp(starred)], afterFailure)).toMatchObject({
       isLoading: false,
       isFail: false,

@@ -1,6 +1,6 @@
 import * as T from './actionTypes';
 import type { AppAction } from './appAction';
-import { putMessage } from './messageList';
+import { findMessage, putMessage, type MessageList } from './messageList';
 import { failHelper, requestHelper, successHelper, type RequestFlags } from './requestHelpers';
 import {
   MESSAGE_SORT_DATE,
@@ -23,7 +23,8 @@ export interface HomeState extends RequestFlags {
   isDrawerOpen?: boolean;
   setHomeScreen?: unknown;
   shouldResetDrawer?: boolean;
-  messages?: readonly Message[];
+  /** Read through `messagesOf` (or `selectMessages`) for the plain array. */
+  messages?: MessageList;
   unreadCount?: number;
   starCount?: number;
   currentMessage?: Message;
@@ -94,7 +95,7 @@ function withField<K extends keyof HomeState>(
 
 // Typed as the wider record so the helpers' typed form is chosen for it.
 function listFields(
-  list: readonly Message[] | undefined,
+  list: MessageList | undefined,
   key: unknown,
   entry: Message,
 ): Partial<HomeState> {
@@ -103,7 +104,7 @@ function listFields(
 
 function savedStatus(state: HomeState, status: MessageStatus): HomeState {
   const key = status.msg_id ?? 0;
-  const entry = state.messages?.find((m) => m.msg_id === key);
+  const entry = findMessage(state.messages, key);
   // A status with no entry (typically one that lands after a logout emptied the list) has no
   // message to show; appending a bodiless record would put a blank row in the inbox.
   const list = entry ? listFields(state.messages, key, { ...entry, status }) : {};
@@ -125,7 +126,7 @@ function savedStatus(state: HomeState, status: MessageStatus): HomeState {
 /** A follow-up as it goes in: with the status saved meanwhile, when there is one. */
 function newestOf(state: HomeState, result: Message): Message {
   if (!state.savedWhileListing?.includes(result.msg_id)) return result;
-  const held = state.messages?.find((m) => m.msg_id === result.msg_id);
+  const held = findMessage(state.messages, result.msg_id);
   return held?.status ? { ...result, status: held.status } : result;
 }
 

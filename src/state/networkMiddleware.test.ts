@@ -5,6 +5,7 @@ import type { AppAction } from './appAction';
 import type { NetworkAction } from './networkAction';
 import { networkMiddleware } from './networkMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
+import { selectMessages } from './selectMessages';
 
 interface Deferred<V> {
   promise: Promise<V>;
@@ -290,7 +291,7 @@ describe('follow-ups', () => {
       { type: LIST[2], payload: { errorMessage: failure } },
       { type: LIST[1], payload: { result: { msg_id: 1, msg_title: 'a' }, isFollowUp: true } },
     ]);
-    expect(store.getState().home.messages?.map((m) => m.msg_id)).toEqual([3, 1]);
+    expect(selectMessages(store.getState())?.map((m) => m.msg_id)).toEqual([3, 1]);
     expect(store.getState().home).toMatchObject({ isLoading: false, isFail: false });
   });
 

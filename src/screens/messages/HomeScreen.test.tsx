@@ -58,6 +58,7 @@ import {
   tapRow,
 } from './homeTestHarness';
 import { makeMessage } from './testMessage';
+import { selectMessages } from '../../state/selectMessages';
 
 vi.mock('../../platform/database/defaultDatabase', () => {
   const reference = (path: string): unknown => ({
@@ -104,7 +105,7 @@ function signIn() {
 }
 
 function statusOf(id: number) {
-  return harness.store.getState().home.messages?.find((m) => m.msg_id === id)?.status;
+  return selectMessages(harness.store.getState())?.find((m) => m.msg_id === id)?.status;
 }
 
 /** The detail screen's back button. */

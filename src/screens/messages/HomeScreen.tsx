@@ -55,6 +55,7 @@ import { ScreenNavigator } from '../../shell/ScreenNavigator';
 import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN } from '../../shell/screenNames';
 import { userVoiceHook } from '../../shell/userVoiceHook';
 import type { AppDispatch, RootState } from '../../state/createAppStore';
+import { selectMessages } from '../../state/selectMessages';
 import { create } from '../../ui/platformStyles';
 import theme from '../../ui/theme';
 import { BusyOverlay } from './BusyOverlay';
@@ -93,7 +94,7 @@ export const BULK_DELETE_DELAY_MS = 300;
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 10000, maximumAge: 6000 };
 
 const mapStateToProps = (state: RootState) => ({
-  messages: state.home.messages,
+  messages: selectMessages(state),
   isLoading: state.home.isLoading,
   messageFilter: state.home.messageFilter,
   messageSort: state.home.messageSort,
