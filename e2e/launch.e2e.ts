@@ -28,6 +28,35 @@ describe.each(['android', 'ios'])('agreement and sign-in on %s', (platform) => {
     expect(await page.getByText('By continuing, you agree to the').count()).toBe(0);
   });
 
+  it("a fresh installation draws the agreement first, then registers for push and keeps the relay's token", async () => {
+    const { page } = journey;
+    // What happened first, as the page saw it: the agreement in the document or the push
+    // registration leaving.
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      Object.assign(window, { launchOrder: order });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/push/register')) order.push('push registration');
+        return send(input, init);
+      };
+      new MutationObserver((_changes, observer) => {
+        if (!document.body?.textContent?.includes('By continuing, you agree to the')) return;
+        order.push('agreement drawn');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await journey.open(query);
+    await expect
+      .poll(async () => (await preferencesOf(page))['PREF_USER_NOTIFICATION_TOKEN'])
+      .toEqual(expect.any(String));
+    const order = await page.evaluate(
+      () => (window as unknown as { launchOrder: string[] }).launchOrder,
+    );
+    expect(order).toStrictEqual(['agreement drawn', 'push registration']);
+  });
+
   it('a wrong password shows the error on the sign-in page; a right one stores the profile and opens the inbox', async () => {
     const { page } = journey;
     await journey.open(query);

@@ -2,7 +2,6 @@
 // own; everything visible is placed by the navigation inside the platform root.
 import './platform/shared/globalShim';
 import './shell/memberTokenStart';
-import './shell/backgroundMessages';
 import { AppRegistry } from 'react-native';
 import { registerAppWorkerAfterStart } from './platform/appWorker/appWorkerRegistration';
 import { PlatformRoot } from './platform/navigation/PlatformRoot';

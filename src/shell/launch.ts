@@ -11,12 +11,8 @@ import {
 } from '../services/preferenceKeys';
 import type { PreferenceStore } from '../services/Preferences';
 import type { AppStoreInstance } from '../state/createAppStore';
-import {
-  applyLaunchDecision,
-  decideFirstScreen,
-  getDefaultOptions,
-  getFirstScreen,
-} from './firstScreen';
+import { getFirstScreen } from './firstScreen';
+import { prepareFirstScreen, showFirstScreen } from './firstScreenSteps';
 import type { OrvaLoginHook } from './orvaLoginHook';
 import { rememberLaunch, startMemberSession, type MemberSessionDeps } from './memberSession';
 import { setupPushMessaging } from './pushSetup';
@@ -38,11 +34,14 @@ export function runLaunchSequence(deps: LaunchDeps): void {
   const isLoggedOut = deps.login.isLoggedOut();
   const loggedIn = deps.preferences.get(PREF_IS_USER_LOGGED_IN) === true;
   const agreementShown = deps.preferences.get(PREF_AGREEMENT_SHOWN) === true;
-  const memberPresent = isUserIdPresent(deps.preferences.get(PREF_USER_ID));
 
-  deps.registerScreens(deps.store);
-  applyLaunchDecision(decideFirstScreen({ loggedIn, isLoggedOut, agreementShown }));
+  prepareFirstScreen(deps, { loggedIn, isLoggedOut, agreementShown });
+  startLaunchSession(deps);
+  showFirstScreen(deps);
+}
 
+/** What every launch does beyond its first screen: push set-up, a stored member's session. */
+export function startLaunchSession(deps: LaunchDeps): void {
   const session: MemberSessionDeps = {
     messaging: deps.messaging,
     preferences: deps.preferences,
@@ -53,8 +52,5 @@ export function runLaunchSequence(deps: LaunchDeps): void {
   };
   setupPushMessaging(session);
   rememberLaunch(session);
-  if (memberPresent) startMemberSession(session);
-
-  deps.navigation.setDefaultOptions(getDefaultOptions());
-  void setRootLayout([getFirstScreen()]);
+  if (isUserIdPresent(deps.preferences.get(PREF_USER_ID))) startMemberSession(session);
 }

@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
-import { database } from '../platform/database/defaultDatabase';
 import type { Reachability } from '../platform/database/types';
 import { Navigation } from '../platform/navigation/Navigation';
 import type { ScreenComponent, ScreenProps } from '../platform/navigation/navigationTypes';
@@ -50,7 +49,7 @@ export function withOfflineNote(
 export function registerScreens(
   store: Store,
   table: ScreenTable = screenTable,
-  reachability: Reachability | undefined = database.reachable,
+  reachability?: Reachability,
 ): void {
   for (const name of SCREEN_NAMES) {
     const load = table[name];
