@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { showPage, type NativeViewProps } from '../../src/platform/webview/testing/nativePage';
 import { PREF_USER_ID } from '../../src/services/preferenceKeys';
-import { stackOf, start } from '../../src/shell/testing/phoneRun.native';
+import { endApp, stackOf, start } from '../../src/shell/testing/phoneRun.native';
 import { wipeMockDisks } from '../mocks/mmkv';
 import { MAIN_MEMBER, startKitchenProcess, type KitchenProcess } from '../testing/kitchenControl';
 import { givePhoneNetwork, type PhoneNetwork } from '../testing/phoneNetwork';
@@ -169,10 +169,8 @@ describe(`a member's day on ${Platform.OS}, against the kitchen`, () => {
     });
   });
   afterEach(() => {
-    // The relay's stream ends with the run.
-    (
-      require('../../src/platform/messaging/messaging') as typeof import('../../src/platform/messaging/messaging')
-    ).messaging.close();
+    // The app ends before its network goes, so its stream is closed, not broken.
+    endApp();
     restoreNetwork?.();
   });
 

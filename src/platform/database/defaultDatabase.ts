@@ -3,14 +3,14 @@
 import { DATABASE_URL } from '../../services/config';
 import { createDocumentDatabase } from './client';
 import { onConnectionReturns } from './connectionReturns';
-import { watchOutages, type KitchenConnection } from './outageWatch';
+import { watchOutages, type OutageWatch } from './outageWatch';
 import type { DocumentDatabase } from './types';
 
 const client = createDocumentDatabase({ baseUrl: DATABASE_URL });
 
 export const database: DocumentDatabase = client;
 
-export const kitchenConnection: KitchenConnection = watchOutages({
+export const kitchenConnection: OutageWatch = watchOutages({
   reachable: client.reachable,
   probe: () => client.probe(),
 });

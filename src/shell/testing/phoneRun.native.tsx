@@ -15,11 +15,33 @@ jest.doMock('react', () => React);
 jest.doMock('remx', () => remx);
 
 export function run<T>(body: () => T): T {
+  // The app started last ends first, as its process would before another starts.
+  endApp();
   // A fresh registry, which stays the current one: modules the run loads later (screens
   // fetched after the first paint) come from it too.
   jest.resetModules();
   return body();
 }
+
+let appRunning = false;
+
+/**
+ * Ends the running app as its process's end does: the push stream and the kitchen's outage
+ * watch, which go on retrying while nothing answers, stop. Left running, their timers keep
+ * Jest's worker alive after its tests.
+ */
+export function endApp(): void {
+  if (!appRunning) return;
+  appRunning = false;
+  const { messaging } =
+    require('../../platform/messaging/messaging') as typeof import('../../platform/messaging/messaging');
+  messaging.close();
+  const { kitchenConnection } =
+    require('../../platform/database/defaultDatabase') as typeof import('../../platform/database/defaultDatabase');
+  kitchenConnection.stop();
+}
+
+afterEach(endApp);
 
 export interface EarlierRun {
   preferences?: Record<string, unknown>;
@@ -67,6 +89,7 @@ export function start({ settings, beforeLoad, ...native }: PhoneStart = {}) {
     beforeLoad?.(mockMessaging);
     const setRoot = jest.spyOn(Navigation, 'setRoot');
     const setDefaultOptions = jest.spyOn(Navigation, 'setDefaultOptions');
+    appRunning = true;
     render(<ApplicationMock entryPoint={() => require('../../../index')} />);
     return { setRoot, setDefaultOptions, mockMessaging };
   });
