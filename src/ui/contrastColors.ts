@@ -1,7 +1,11 @@
 // The theme's colours stay as they are. When the system asks for more contrast, the grey texts
 // and the brand colour behind white texts take darker variants that reach 4.5:1, and a
 // selected row's grey ground a lighter one the grey text can be read on.
-import { contrastSwitch, registerContrastVariants } from '../platform/systemPreferences';
+import {
+  contrastSwitch,
+  moreContrastWanted,
+  registerContrastVariants,
+} from '../platform/systemPreferences';
 import { theme } from './theme';
 
 /** A selected or pressed row (and card), in the theme's grey. */
@@ -41,15 +45,24 @@ export function readableOn(background: string): '#000000' | '#FFFFFF' {
     : '#FFFFFF';
 }
 
+/**
+ * A key for what is worked out once per colour: on a phone a contrast switch is the colour of
+ * the moment, so what was made before the setting changed must not be found after it.
+ */
+export function contrastKey(color: string): string {
+  return `${color}|${moreContrastWanted() ? 'more' : 'as is'}`;
+}
+
 const letterColors = new Map<string, ReturnType<typeof contrastSwitch>>();
 
 /** An avatar's letter: white as drawn, black or white as reads best when more contrast is asked. */
 export function avatarLetterColor(background: string): ReturnType<typeof contrastSwitch> {
   // Rows draw a new avatar colour each time, from a small palette: each is weighed once.
-  let color = letterColors.get(background);
+  const key = contrastKey(background);
+  let color = letterColors.get(key);
   if (color === undefined) {
     color = contrastSwitch('#FFFFFF', readableOn(background));
-    letterColors.set(background, color);
+    letterColors.set(key, color);
   }
   return color;
 }

@@ -65,7 +65,13 @@ const selectedGround = () =>
   StyleSheet.flatten(screen.getByRole('button', { name: /^Annapurna, Lunch/ }).props.style)
     .backgroundColor;
 
-afterEach(() => act(() => phoneAccessibility.reset()));
+// Every avatar draws the palette's first colour, on which a black letter reads best: a colour
+// drawn before the setting changed is drawn again after it.
+beforeEach(() => jest.spyOn(Math, 'random').mockReturnValue(0));
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => phoneAccessibility.reset());
+});
 
 describe(`a message row with ${MORE_CONTRAST_SETTING} on ${Platform.OS}`, () => {
   it('draws its grey texts and its white letter as the theme has them while the setting is off', () => {

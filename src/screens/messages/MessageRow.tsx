@@ -33,7 +33,7 @@ import { formatDate } from '../../platform/dateFormat/dateFormat';
 import { isUnread, type Message } from '../../services/messageTypes';
 import { IconView } from '../../ui/IconView';
 import { Reachable } from '../../platform/focus';
-import { avatarLetterColor, SELECTED_ROW_COLOR } from '../../ui/contrastColors';
+import { avatarLetterColor, contrastKey, SELECTED_ROW_COLOR } from '../../ui/contrastColors';
 import { create } from '../../ui/platformStyles';
 import { getRandomColor } from '../../ui/randomColor';
 import theme from '../../ui/theme';
@@ -209,13 +209,14 @@ interface AvatarLook {
 const avatarLooks = new Map<string, AvatarLook>();
 
 function avatarLook(background: string): AvatarLook {
-  let look = avatarLooks.get(background);
+  const key = contrastKey(background);
+  let look = avatarLooks.get(key);
   if (look === undefined) {
     look = {
       ground: [styles.avatar, { backgroundColor: background }],
       letter: [styles.avatarText, { color: avatarLetterColor(background) }],
     };
-    avatarLooks.set(background, look);
+    avatarLooks.set(key, look);
   }
   return look;
 }
