@@ -1,5 +1,5 @@
 // What the kitchen keeps of the main member's status of one message, read as the member.
-import { DatabaseClient } from '../server/testFixtures';
+import { DatabaseClient } from '../server/testing/testFixtures';
 import { signInWithIdToken } from '../server/testing';
 import type { Fields } from '../server/firestore/values';
 import { DEMO_PASSWORD, type Journey } from './harness';

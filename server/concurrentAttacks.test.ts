@@ -6,9 +6,9 @@ import {
   errorStatus,
   member,
   testKitchen,
-} from './testFixtures';
+} from './testing/testFixtures';
 import { toFields } from './toFields';
-import type { Answer } from './testFixtures';
+import type { Answer } from './testing/testFixtures';
 import type { KitchenHandle } from './startKitchen';
 
 // Attacks sent all at once, over real HTTP against a fresh kitchen each: what holds for

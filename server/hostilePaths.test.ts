@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PASSWORD, consoleCall, member, sendRaw, testKitchen } from './testFixtures';
+import { PASSWORD, consoleCall, member, sendRaw, testKitchen } from './testing/testFixtures';
 import { signInWithIdToken } from './testing';
 import { toFields } from './toFields';
-import type { RawAnswer } from './testFixtures';
+import type { RawAnswer } from './testing/testFixtures';
 import type { KitchenHandle } from './startKitchen';
 
 // The forged-request check against every spelling of the addresses it protects: the router

@@ -8,7 +8,7 @@ import {
   consoleCall,
   member,
   testKitchen,
-} from './testFixtures';
+} from './testing/testFixtures';
 import { signIn, signInWithIdToken } from './testing';
 import { toFields } from './toFields';
 import { trustedOrigins } from './http/forgedRequests';

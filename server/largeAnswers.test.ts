@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PASSWORD, member, testKitchen } from './testFixtures';
+import { PASSWORD, member, testKitchen } from './testing/testFixtures';
 import { signInWithIdToken } from './testing';
 import { toFields } from './toFields';
 import type { KitchenStarted, PeakMemory } from './testing/memoryWatchedKitchen';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { startKitchen } from './startKitchen';
-import { DatabaseClient, member, PASSWORD } from './testFixtures';
+import { DatabaseClient, member, PASSWORD } from './testing/testFixtures';
 import { toFields } from './toFields';
 
 // A file database keeps commits across a restart, and a seed is loaded into it only once.

@@ -11,7 +11,7 @@ import {
   DatabaseClient,
   LISTED_STATUSES_QUERY,
   postData,
-} from '../../server/testFixtures';
+} from '../../server/testing/testFixtures';
 import { signIn, signInWithIdToken } from '../../server/testing';
 import type { KitchenCommand, KitchenProcessOptions, KitchenReply } from './kitchenControl';
 

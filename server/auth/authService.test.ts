@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeJwt, decodeProtectedHeader, SignJWT, UnsecuredJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DatabaseClient, errorStatus, member, PASSWORD, testKitchen } from '../testFixtures';
+import {
+  DatabaseClient,
+  errorStatus,
+  member,
+  PASSWORD,
+  testKitchen,
+} from '../testing/testFixtures';
 import { signIn, signInWithIdToken } from '../testing';
 import { toFields } from '../toFields';
 import { REFRESH_PATH, SIGN_IN_PATH } from './authServiceRoutes';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { consoleCall, member, postForm, testKitchen } from '../testFixtures';
+import { consoleCall, member, postForm, testKitchen } from '../testing/testFixtures';
 import { signIn } from '../testing';
 import type { KitchenHandle } from '../startKitchen';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DatabaseClient, consoleCall, member, testKitchen } from '../testFixtures';
+import { DatabaseClient, consoleCall, member, testKitchen } from '../testing/testFixtures';
 import type { KitchenHandle } from '../startKitchen';
 import type { Fields } from '../firestore/values';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DatabaseClient, errorStatus, member, testKitchen } from '../testFixtures';
+import { DatabaseClient, errorStatus, member, testKitchen } from '../testing/testFixtures';
 import { toFields } from '../toFields';
 import type { KitchenHandle } from '../startKitchen';
 

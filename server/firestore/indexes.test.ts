@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DatabaseClient, errorStatus, member, testKitchen } from '../testFixtures';
+import { DatabaseClient, errorStatus, member, testKitchen } from '../testing/testFixtures';
 import { toFields } from '../toFields';
 import type { KitchenHandle } from '../startKitchen';
 

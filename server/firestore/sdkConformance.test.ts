@@ -25,7 +25,7 @@ import {
   where,
 } from 'firebase/firestore/lite';
 import type { Firestore } from 'firebase/firestore/lite';
-import { consoleCall, member, memberToken, testKitchen } from '../testFixtures';
+import { consoleCall, member, memberToken, testKitchen } from '../testing/testFixtures';
 import { geo, timestamp, toFields } from '../toFields';
 import type { KitchenHandle } from '../startKitchen';
 import type { Fields } from './values';

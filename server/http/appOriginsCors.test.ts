@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { member, testKitchen } from '../testFixtures';
+import { member, testKitchen } from '../testing/testFixtures';
 import type { KitchenHandle } from '../startKitchen';
 
 let kitchen: KitchenHandle;

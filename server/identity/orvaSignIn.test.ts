@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DatabaseClient, PASSWORD, member, postForm, testKitchen } from '../testFixtures';
+import { DatabaseClient, PASSWORD, member, postForm, testKitchen } from '../testing/testFixtures';
 import { toFields } from '../toFields';
 import type { KitchenHandle } from '../startKitchen';
 

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { consoleCall, member, openPushStream, postData, testKitchen } from '../testFixtures';
+import {
+  consoleCall,
+  member,
+  openPushStream,
+  postData,
+  testKitchen,
+} from '../testing/testFixtures';
 import { signIn } from '../testing';
 import type { KitchenHandle } from '../startKitchen';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import { DatabaseClient, LISTED_STATUSES_QUERY, consoleCall } from '../testFixtures';
+import { DatabaseClient, LISTED_STATUSES_QUERY, consoleCall } from '../testing/testFixtures';
 import { startKitchen } from '../startKitchen';
 import { signIn, signInWithIdToken } from '../testing';
 import { PROOF_HEIGHT, PROOF_WIDTH, drawDoorstep, proofPhotoBase64 } from './proofPhoto';

@@ -3,7 +3,7 @@ import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
 import type { AppAction } from './appAction';
 import { deepFreeze } from './deepFreeze';
-import { ENDED, NOW, STARTED } from './testRequestFlags';
+import { ENDED, NOW, STARTED } from './testing/testRequestFlags';
 import { homeReducer, initialHomeState, type HomeState } from './homeReducer';
 import { messageListOf, messagesOf } from './messageList';
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as T from './actionTypes';
 import type { AppAction } from './appAction';
 import { deepFreeze } from './deepFreeze';
-import { ENDED, NOW, STARTED } from './testRequestFlags';
+import { ENDED, NOW, STARTED } from './testing/testRequestFlags';
 import { loginReducer, type LoginState } from './loginReducer';
 
 const profile = { 'USER-ID': '17', FULLNAME: 'A Member' };

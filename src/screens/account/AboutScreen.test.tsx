@@ -6,7 +6,7 @@ import { Linking } from '../../platform/linking/Linking';
 import { NativeModules } from '../../platform/nativeModules/nativeModules';
 import { LEGAL_PAGE_URL } from '../../services/config';
 import { AboutScreen } from './AboutScreen';
-import { pushOnStack } from './testStack';
+import { pushOnStack } from './testing/testStack';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.
 vi.mock('../../platform/storage/RNPreferenceManager', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler/BackHandler';
 import { Preferences } from '../../services/Preferences';
 import { ProfileScreen } from './ProfileScreen';
-import { pushOnStack } from './testStack';
+import { pushOnStack } from './testing/testStack';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.
 vi.mock('../../platform/storage/RNPreferenceManager', async () => {

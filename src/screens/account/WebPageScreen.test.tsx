@@ -4,7 +4,7 @@ import { pressBack } from '../../platform/backHandler/BackHandler';
 import { scriptLiteral } from '../../platform/webview/bridgeScript';
 import { selectDrawerItem } from '../../services/messageActions';
 import { getJavascript } from '../menu/getJavascript';
-import { pushOnStack } from './testStack';
+import { pushOnStack } from './testing/testStack';
 import { WebPageScreen } from './WebPageScreen';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.

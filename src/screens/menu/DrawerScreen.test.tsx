@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { MemoryPreferenceModule } from '../../platform/storage/testing/memoryPreferenceModule';
 import type { ScreenProps } from '../../platform/navigation/navigationTypes';
 import { startHandler, json, type TestHandler } from '../../services/testing/httpHandler';
-import { makeMessage } from '../messages/testMessage';
+import { makeMessage } from '../messages/testing/testMessage';
 
 // The native preference keeper is outside the app: the in-memory one stands in for it.
 vi.mock('../../platform/storage/RNPreferenceManager', async () => {

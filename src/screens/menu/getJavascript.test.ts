@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../messages/testPage';
+import { openTestPage, type TestPage } from '../messages/testing/testPage';
 import { getJavascript } from './getJavascript';
 
 let page: TestPage | undefined;

@@ -56,8 +56,8 @@ import {
   swipe,
   tapAvatar,
   tapRow,
-} from './homeTestHarness';
-import { makeMessage } from './testMessage';
+} from './testing/homeTestHarness';
+import { makeMessage } from './testing/testMessage';
 import { selectMessages } from '../../state/selectMessages';
 
 vi.mock('../../platform/database/defaultDatabase', () => {

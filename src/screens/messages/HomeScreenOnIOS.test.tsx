@@ -9,12 +9,12 @@ vi.mock('../../platform/database/defaultDatabase', () => ({
 async function loadAsIOS() {
   vi.stubEnv('VITE_PLATFORM', 'ios');
   vi.resetModules();
-  const harnessModule = await import('./homeTestHarness');
+  const harnessModule = await import('./testing/homeTestHarness');
   const { geolocation } = await import('../../platform/geolocation/geolocation');
   const { userVoiceHook } = await import('../../shell/userVoiceHook');
   const { Preferences } = await import('../../services/Preferences');
   const { PREF_USER_ID } = await import('../../services/preferenceKeys');
-  const { makeMessage } = await import('./testMessage');
+  const { makeMessage } = await import('./testing/testMessage');
   const { topBarImage } = await import('../../ui/icons');
   harnessModule.setUp();
   return {

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import type { Message } from '../../services/messageTypes';
 import { InboxRow, type InboxRowProps } from './InboxRow';
 import type { SwipeRow } from './SwipeRow';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 const SEP_4 = new Date(2026, 8, 4, 21, 5).getTime();
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Message } from '../../services/messageTypes';
 import { InboxRow, type InboxRowProps } from './InboxRow';
 import type { SwipeRow } from './SwipeRow';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 afterEach(cleanup);
 

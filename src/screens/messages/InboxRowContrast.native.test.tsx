@@ -12,7 +12,7 @@ import {
 import { readableOn } from '../../ui/contrastColors';
 import { InboxRow } from './InboxRow';
 import type { SwipeRow } from './SwipeRow';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 const GREY = '#7A7A7A';
 const DARK_GREY = '#595959';

@@ -38,8 +38,8 @@ import { createAppStore, type AppStoreInstance } from '../../state/createAppStor
 import { topBarImage } from '../../ui/icons';
 import theme from '../../ui/theme';
 import { MessageDetailScreen } from './MessageDetailScreen';
-import { makeMessage } from './testMessage';
-import { openTestPage } from './testPage';
+import { makeMessage } from './testing/testMessage';
+import { openTestPage } from './testing/testPage';
 
 // The web view drawn as a stand-in that keeps its latest properties, so a test can post
 // the page's messages and ask its navigation filter; mounts are counted to see rebuilds.

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageHeaderCard } from './MessageHeaderCard';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 afterEach(() => {
   cleanup();

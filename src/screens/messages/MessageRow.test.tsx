@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Message } from '../../services/messageTypes';
 import { glyphPicture } from '../../platform/glyph/testing/glyphPicture';
 import { getIcon } from '../../ui/icons';
-import { ruleValue } from './homeTestHarness';
+import { ruleValue } from './testing/homeTestHarness';
 import { MessageRow } from './MessageRow';
 import { MessageRowActions } from './MessageRowActions';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildBridgeScript } from './buildBridgeScript';
-import { openTestPage, type TestPage } from './testPage';
+import { openTestPage, type TestPage } from './testing/testPage';
 
 const fields = `
   <input id="user_id" value="">

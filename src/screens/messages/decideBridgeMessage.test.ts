@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildBridgeScript } from './buildBridgeScript';
 import { decideBridgeMessage } from './decideBridgeMessage';
-import { openTestPage } from './testPage';
+import { openTestPage } from './testing/testPage';
 
 const post = (value: unknown) => JSON.stringify(value);
 

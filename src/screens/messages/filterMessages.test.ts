@@ -6,7 +6,7 @@ import {
   MESSAGE_STATUS_UNREAD,
 } from '../../services/messageTypes';
 import { filterMessages } from './filterMessages';
-import { ids, makeMessage } from './testMessage';
+import { ids, makeMessage } from './testing/testMessage';
 
 const inbox = [
   makeMessage({ id: 1 }), // unread

@@ -6,7 +6,7 @@ import {
   MESSAGE_STATUS_UNREAD,
 } from '../../services/messageTypes';
 import { getFilteredMessages } from './getFilteredMessages';
-import { ids, makeMessage } from './testMessage';
+import { ids, makeMessage } from './testing/testMessage';
 
 const messages = [
   makeMessage({ id: 1, time: 3000, title: 'Rice', company: 'North', read: true }),

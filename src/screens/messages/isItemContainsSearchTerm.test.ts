@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isItemContainsSearchTerm } from './isItemContainsSearchTerm';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 const message = makeMessage({
   id: 1,

@@ -11,7 +11,7 @@ import { headerAvatarLetter, rowAvatarLetter } from './avatarLetters';
 import { bulkDeleteDoneText, bulkDeleteQuestion, bulkStarDoneText } from './messageAlertTexts';
 import { isMessageSelected, selectedStatuses, toggleSelection } from './selection';
 import { readToggleChange, starToggleChange } from './statusToggles';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 import { getScreenTitle, getSelectionBarTitle } from './topBarTitles';
 
 describe('titles', () => {

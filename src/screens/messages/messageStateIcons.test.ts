@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readActionIcon, starButtonImage, starIcon } from './messageStateIcons';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 describe('message state icons', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   selectLabel,
   starActionLabel,
 } from './rowLabels';
-import { makeMessage } from './testMessage';
+import { makeMessage } from './testing/testMessage';
 
 describe("a row's spoken names", () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   type Message,
 } from '../../services/messageTypes';
 import { sortMessages } from './sortMessages';
-import { ids, makeMessage } from './testMessage';
+import { ids, makeMessage } from './testing/testMessage';
 
 const byDate = [
   makeMessage({ id: 1, time: 2000 }),

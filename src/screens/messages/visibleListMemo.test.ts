@@ -6,7 +6,7 @@ import {
   MESSAGE_STATUS_UNREAD,
 } from '../../services/messageTypes';
 import { getFilteredMessages, type VisibleListInput } from './getFilteredMessages';
-import { ids, makeMessage } from './testMessage';
+import { ids, makeMessage } from './testing/testMessage';
 import { createVisibleListMemo } from './visibleListMemo';
 
 const messages = [

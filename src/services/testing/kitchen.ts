@@ -1,7 +1,7 @@
 // A local kitchen on a free loopback port with a small seed, and a database client signed in
 // as its member, for tests that run the services against the real protocol.
 import { startKitchen } from '../../../server/startKitchen';
-import { TEST_SIGNING_KEY } from '../../../server/testFixtures';
+import { TEST_SIGNING_KEY } from '../../../server/testing/testFixtures';
 import type { KitchenHandle } from '../../../server/startKitchen';
 import { signInWithIdToken } from '../../../server/testing';
 import { toFields } from '../../../server/toFields';

@@ -1,5 +1,5 @@
 // Small message records for the inbox rule tests.
-import type { Message, MessageStatus, TimestampLike } from '../../services/messageTypes';
+import type { Message, MessageStatus, TimestampLike } from '../../../services/messageTypes';
 
 export function timestamp(ms: number): TimestampLike {
   return {

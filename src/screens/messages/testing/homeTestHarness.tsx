@@ -4,32 +4,32 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
-import { getShownAlert } from '../../platform/alert/Alert';
-import { geolocation } from '../../platform/geolocation/geolocation';
-import type { GeoError, GeoPosition } from '../../platform/geolocation/geolocation';
-import { messaging } from '../../platform/messaging/messaging';
+import { getShownAlert } from '../../../platform/alert/Alert';
+import { geolocation } from '../../../platform/geolocation/geolocation';
+import type { GeoError, GeoPosition } from '../../../platform/geolocation/geolocation';
+import { messaging } from '../../../platform/messaging/messaging';
 import {
   Navigation,
   navigationStore,
   resetNavigation,
   shownOptions,
-} from '../../platform/navigation/Navigation';
-import type { ScreenEntry } from '../../platform/navigation/navigationState';
-import type { Options, ScreenProps } from '../../platform/navigation/navigationTypes';
-import { PlatformRoot } from '../../platform/navigation/PlatformRoot';
-import { MessageService } from '../../services/MessageService';
-import type { Message, MessageStatus } from '../../services/messageTypes';
-import { Preferences } from '../../services/Preferences';
-import { ProfileService } from '../../services/ProfileService';
-import { withStore } from '../../shell/registerScreens';
-import { ScreenNavigator } from '../../shell/ScreenNavigator';
-import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN, SEARCH_BAR } from '../../shell/screenNames';
-import { userVoiceHook } from '../../shell/userVoiceHook';
-import { ACTION_HOME_FETCH_MESSAGES_SUCCESS } from '../../state/actionTypes';
-import { createAppStore, type AppStoreInstance } from '../../state/createAppStore';
-import { HomeScreen } from './HomeScreen';
-import { SearchBarScreen } from './SearchBarScreen';
-import { SWIPE_START_DISTANCE } from './swipeRowRules';
+} from '../../../platform/navigation/Navigation';
+import type { ScreenEntry } from '../../../platform/navigation/navigationState';
+import type { Options, ScreenProps } from '../../../platform/navigation/navigationTypes';
+import { PlatformRoot } from '../../../platform/navigation/PlatformRoot';
+import { MessageService } from '../../../services/MessageService';
+import type { Message, MessageStatus } from '../../../services/messageTypes';
+import { Preferences } from '../../../services/Preferences';
+import { ProfileService } from '../../../services/ProfileService';
+import { withStore } from '../../../shell/registerScreens';
+import { ScreenNavigator } from '../../../shell/ScreenNavigator';
+import { HOME_SCREEN, MESSAGE_DETAIL_SCREEN, SEARCH_BAR } from '../../../shell/screenNames';
+import { userVoiceHook } from '../../../shell/userVoiceHook';
+import { ACTION_HOME_FETCH_MESSAGES_SUCCESS } from '../../../state/actionTypes';
+import { createAppStore, type AppStoreInstance } from '../../../state/createAppStore';
+import { HomeScreen } from '../HomeScreen';
+import { SearchBarScreen } from '../SearchBarScreen';
+import { SWIPE_START_DISTANCE } from '../swipeRowRules';
 
 export interface Harness {
   store: AppStoreInstance;

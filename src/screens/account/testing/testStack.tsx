@@ -2,15 +2,19 @@
 // created inside a provider of a fresh store.
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Navigation, navigationStore, resetNavigation } from '../../platform/navigation/Navigation';
-import { NavigationHost } from '../../platform/navigation/NavigationHost';
+import {
+  Navigation,
+  navigationStore,
+  resetNavigation,
+} from '../../../platform/navigation/Navigation';
+import { NavigationHost } from '../../../platform/navigation/NavigationHost';
 import type {
   PassProps,
   ScreenComponent,
   ScreenProps,
-} from '../../platform/navigation/navigationTypes';
-import { withStore } from '../../shell/registerScreens';
-import { createAppStore } from '../../state/createAppStore';
+} from '../../../platform/navigation/navigationTypes';
+import { withStore } from '../../../shell/registerScreens';
+import { createAppStore } from '../../../state/createAppStore';
 
 function Plain({ componentId }: ScreenProps) {
   return <Text>{`plain ${componentId}`}</Text>;

@@ -1,11 +1,11 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
-import { startKitchen } from './startKitchen';
-import { signInWithIdToken } from './testing';
-import type { KitchenHandle, StartKitchenOptions } from './startKitchen';
-import type { KitchenSeed, SeedMember } from './seed/kitchenSeed';
-import type { Fields } from './firestore/values';
+import { startKitchen } from '../startKitchen';
+import { signInWithIdToken } from '../testing';
+import type { KitchenHandle, StartKitchenOptions } from '../startKitchen';
+import type { KitchenSeed, SeedMember } from '../seed/kitchenSeed';
+import type { Fields } from '../firestore/values';
 
 // Shared by the server's tests: small members, a kitchen on a free loopback port, and a
 // client that speaks the document protocol with a member's ID token.
